@@ -60,7 +60,7 @@ describe('answer hook', () => {
   ])('%s passes unchanged without a redirect', async (_case, body) => {
     const replace = vi.spyOn(router, 'replace')
     fakeServer({ 'app/toDetail': () => body })
-    await expect(api.send(endpoint('GET', 'app/toDetail'))).resolves.toEqual(body)
+    await expect(api.send(endpoint('GET', 'app/toDetail').bare<unknown>())).resolves.toEqual(body)
     await flush()
     expect(replace).not.toHaveBeenCalled()
     expect(showToast).not.toHaveBeenCalled()
@@ -83,20 +83,24 @@ describe('failure hook', () => {
 })
 
 describe('send and upload', () => {
-  it('appends the segment percent-encoded; an empty one leaves the bare path', async () => {
+  it('fills the path parameters percent-encoded; an empty last one leaves the bare path', async () => {
     const server = fakeServer()
     const sms = home.smsCode
     await Promise.allSettled([
-      api.send(sms, { segment: '13800000000' }),
-      api.send(sms, { segment: '张 三/&0' }),
-      api.send(sms, { segment: '' }),
-      api.send(endpoint('GET', 'app/skill/detail'), { segment: 12 }),
+      api.send(sms, { params: { mobile: '13800000000' } }),
+      api.send(sms, { params: { mobile: '张 三/&0' } }),
+      api.send(sms, { params: { mobile: '' } }),
+      api.send(endpoint('GET', 'app/skill/detail/{skillId}').of(), { params: { skillId: 12 } }),
+      api.send(endpoint('GET', 'app/signEnginer/sign/{id}&0').of(), { params: { id: 5 } }),
+      api.send(endpoint('GET', 'app/shop/updateNumber/{shopId}/{number}').of(), { params: { shopId: 3, number: 2 } }),
     ])
     expect(server.requests.map((r) => r.path)).toEqual([
       'app/smsCode/get/13800000000',
       'app/smsCode/get/%E5%BC%A0%20%E4%B8%89%2F%260',
       'app/smsCode/get/',
       'app/skill/detail/12',
+      'app/signEnginer/sign/5&0',
+      'app/shop/updateNumber/3/2',
     ])
   })
 
@@ -118,7 +122,7 @@ describe('send and upload', () => {
   it('uploads one file as multipart form data', async () => {
     const server = fakeServer({ 'POST app/user/picture/upload': () => ({ code: 0, msg: '', data: '/u/a.png' }) })
     const picture = new File(['png'], 'a.png', { type: 'image/png' })
-    const answer = await api.upload(endpoint('POST', 'app/user/picture/upload'), 'file', picture)
+    const answer = await api.upload(endpoint('POST', 'app/user/picture/upload').of<{ data: string }>(), 'file', picture)
 
     expect(answer.data).toBe('/u/a.png')
     const form = server.requests[0]?.body

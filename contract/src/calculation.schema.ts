@@ -1,4 +1,5 @@
 import { Type, type Static, type TSchema } from 'typebox'
+import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
 
 /**
  * What a user typed into a field. The app sends texts as typed; the server
@@ -46,3 +47,53 @@ export type FlowVo = Static<typeof FlowVo>
 /** `repairId` as the query of the method and report requests; the report may come without it. */
 export const RepairQuery = Type.Object({ repairId: Type.Optional(Type.String({ maxLength: 16 })) })
 export type RepairQuery = Static<typeof RepairQuery>
+
+const NumberOrNull = Type.Union([Type.Number(), Type.Null()])
+const TextOrNull = Type.Union([Type.String(), Type.Null()])
+const nullable = <K extends string, T extends TSchema>(keys: readonly K[], schema: T) =>
+  Type.Object(Object.fromEntries(keys.map((k) => [k, schema])) as Record<K, T>)
+
+/** One repair method's characteristics, as the method screen and the report show them. */
+export const RepairMethodInfo = Type.Intersect([
+  nullable(['repairPicture', 'suitableDiameter', 'pitWorkDemand', 'allowTheCorner', 'repairPipeShape', 'methodPrinciple'] as const, TextOrNull),
+  /** 0 the whole section, 1 a local repair */
+  Type.Object({ globalOrLocalRepair: Type.Union([Type.Integer(), Type.Null()]) }),
+])
+export type RepairMethodInfo = Static<typeof RepairMethodInfo>
+
+/**
+ * Flat-wall liner results in mm, null where a value does not apply or was never
+ * computed: groundwater buckling, ovality bending (none for a round host pipe),
+ * the semi-structural wall, fully deteriorated, minimum stiffness, the structural wall.
+ */
+export const pipeComputeResults = ['formula1', 'formula2', 'halfWall', 'formula3', 'formula4', 'wall'] as const
+export const PipeComputeResult = nullable(pipeComputeResults, NumberOrNull)
+export type PipeComputeResult = Static<typeof PipeComputeResult>
+
+/** Spiral-wound liner results: required long-term stiffness E·I per unit length, MPa·mm³ ×10³. */
+export const pipeWallComputeResults = ['seatHalfRepair', 'noseatHalfRepair', 'seatRepair'] as const
+export const PipeWallComputeVo = nullable(pipeWallComputeResults, NumberOrNull)
+export type PipeWallComputeVo = Static<typeof PipeWallComputeVo>
+
+/** full-bore flow after the repair (m³/s) and after against before (%) */
+export const flowResults = ['repairFlow', 'flowCapacity'] as const
+export const FlowVoResult = nullable(flowResults, NumberOrNull)
+export type FlowVoResult = Static<typeof FlowVoResult>
+
+export const SavedProject = Type.Intersect([
+  nullable(projectFields, TextOrNull),
+  Type.Object({ defectType: Type.Union([Type.Integer(), Type.Null()]) }),
+])
+export type SavedProject = Static<typeof SavedProject>
+
+export const ProjectReportData = Type.Intersect([SavedProject, RepairMethodInfo, PipeComputeResult, PipeWallComputeVo, FlowVoResult])
+export type ProjectReportData = Static<typeof ProjectReportData>
+
+export const calculationSchemas = {
+  project: { body: ProjectVo, response: NoData },
+  repair: { querystring: RepairQuery, response: Enveloped(RepairMethodInfo) },
+  pipeCompute: { body: PipeComputeParameter, response: Enveloped(PipeComputeResult) },
+  pipeWallCompute: { body: PipeWallComputeParameter, response: Enveloped(PipeWallComputeVo) },
+  flow: { body: FlowVo, response: Enveloped(FlowVoResult) },
+  report: { querystring: RepairQuery, response: Enveloped(ProjectReportData) },
+} satisfies Record<string, RouteSchema>

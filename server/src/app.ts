@@ -5,12 +5,19 @@ import { API_PREFIX, Code } from 'contract/envelope'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { requireUser } from './auth/requireUser.ts'
-import { calculationRoutes } from './calculation/routes.ts'
+import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
-import { homeRoutes } from './home/routes.ts'
+import { registerArea, type ApiRoute } from './http/areas.ts'
 import { installErrorHandling } from './http/errors.ts'
 
 const API_ROOT = API_PREFIX.replace(/\/$/, '')
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** every route the areas registered, below the API prefix */
+    apiRoutes: ApiRoute[]
+  }
+}
 
 /** The whole server: the API under /tarvo-background/, content files, and the built app at "/". */
 export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): Promise<App> {
@@ -44,13 +51,9 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     user: requireUser(deps.db, deps.clock),
     payer: requireUser(deps.db, deps.clock, Code.PAY_LOGIN_EXPIRED),
   }
-  await app.register(
-    async (api: App) => {
-      homeRoutes(api, ctx)
-      calculationRoutes(api, ctx)
-    },
-    { prefix: API_ROOT },
-  )
+  const apiRoutes: ApiRoute[] = []
+  for (const area of areas) await registerArea(app, API_ROOT, area, ctx, apiRoutes)
+  app.decorate('apiRoutes', apiRoutes)
 
   if (existsSync(settings.contentDir)) {
     await app.register(fastifyStatic, {

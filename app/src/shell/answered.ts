@@ -1,10 +1,8 @@
-import type { ApiResponse } from 'contract/envelope'
-
 /**
  * The server's answer, or null when the request failed in transport. The
  * client has already shown "服务器异常" then, and the screen stays as it was.
  */
-export async function answered<D>(request: Promise<ApiResponse<D>>): Promise<ApiResponse<D> | null> {
+export async function answered<A>(request: Promise<A>): Promise<A | null> {
   try {
     return await request
   } catch {

@@ -1,5 +1,5 @@
 import axios from 'axios'
-import { Code, type ApiResponse, type Endpoint } from 'contract/envelope'
+import { Code, pathOf, type AnswerOf, type BodyOf, type Endpoint, type ParamsOf, type PathParams, type QueryOf } from 'contract/envelope'
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
 import { router } from './router'
@@ -10,12 +10,12 @@ export { webhost }
 
 export type QueryValues = Record<string, string | number | null | undefined>
 
-export interface SendOptions<B> {
-  body?: B
+export interface SendOptions<E> {
+  body?: BodyOf<E>
   /** null and undefined values are left out */
-  query?: QueryValues
-  /** appended, percent-encoded, as the last path segment */
-  segment?: string | number
+  query?: QueryOf<E> extends undefined ? QueryValues : { [K in keyof QueryOf<E>]?: QueryOf<E>[K] | null }
+  /** the values of the path's `{name}` parts */
+  params?: ParamsOf<E>
 }
 
 /** The one HTTP client of the app. Exported for the test server only: screens use `api`. */
@@ -48,27 +48,21 @@ http.interceptors.response.use(
   },
 )
 
-function pathOf(ep: Endpoint<unknown, unknown>, segment: string | number | undefined): string {
-  if (segment === undefined || segment === '') return ep.path
-  const base = ep.path.endsWith('/') ? ep.path : `${ep.path}/`
-  return base + encodeURIComponent(String(segment))
-}
-
-async function send<B, D>(ep: Endpoint<B, D>, opts: SendOptions<B> = {}): Promise<ApiResponse<D>> {
-  const response = await http.request<ApiResponse<D>>({
+async function send<E extends Endpoint>(ep: E, opts: SendOptions<E> = {}): Promise<AnswerOf<E>> {
+  const response = await http.request<AnswerOf<E>>({
     method: ep.method,
-    url: pathOf(ep, opts.segment),
+    url: pathOf(ep, opts.params as PathParams<string>),
     data: opts.body,
     params: opts.query,
   })
   return response.data
 }
 
-async function upload<D>(ep: Endpoint<unknown, D>, field: string, file: Blob, fileName?: string): Promise<ApiResponse<D>> {
+async function upload<E extends Endpoint>(ep: E, field: string, file: Blob, fileName?: string): Promise<AnswerOf<E>> {
   const form = new FormData()
   if (fileName === undefined) form.append(field, file)
   else form.append(field, file, fileName)
-  const response = await http.post<ApiResponse<D>>(ep.path, form, {
+  const response = await http.post<AnswerOf<E>>(ep.path, form, {
     headers: { 'Content-Type': 'multipart/form-data' },
   })
   return response.data

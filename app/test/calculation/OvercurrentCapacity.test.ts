@@ -2,7 +2,7 @@ import { showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import OvercurrentCapacity from '@/screens/calculation/OvercurrentCapacity.vue'
 import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, pick, resultBoxes, tap, type, type Scope } from './screen'
+import { fieldText, mountScreen, pick, resultBoxes, tap, type, type Scope } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 

@@ -2,7 +2,7 @@ import { showSuccessToast, showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ProjectOverview from '@/screens/calculation/ProjectOverview.vue'
 import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, pick, tap, type } from './screen'
+import { fieldText, mountScreen, pick, tap, type } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),

@@ -5,7 +5,7 @@ import ProjectReport from '@/screens/calculation/ProjectReport.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, resultBoxes } from './screen'
+import { fieldText, mountScreen, resultBoxes } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import RepairMethod from '@/screens/calculation/RepairMethod.vue'
 import { storage } from '@/shell/storage'
 import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, pick } from './screen'
+import { fieldText, mountScreen, pick } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 

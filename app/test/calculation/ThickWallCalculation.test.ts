@@ -3,7 +3,7 @@ import { showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import ThickWallCalculation from '@/screens/calculation/ThickWallCalculation.vue'
 import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, resultBoxes, tap, type, type Scope } from './screen'
+import { fieldText, mountScreen, resultBoxes, tap, type, type Scope } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 

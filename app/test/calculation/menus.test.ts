@@ -3,7 +3,7 @@ import MaterialTesting from '@/screens/calculation/MaterialTesting.vue'
 import PipelineCalculation from '@/screens/calculation/PipelineCalculation.vue'
 import { router } from '@/shell/router'
 import { fakeServer } from '../fakeServer'
-import { mountScreen } from './screen'
+import { mountScreen } from '../support/screen'
 
 afterEach(() => {
   vi.restoreAllMocks()

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { okByNumber, okByNumberOrText } from '@/screens/calculation/answers'
-import { defectTypeWord, globalOrLocalRepairWord, valueText } from '@/screens/calculation/display'
+import { valueText } from '@/components/values'
+import { defectTypeWord, globalOrLocalRepairWord } from '@/screens/calculation/display'
 import { existingPipeTypes, linerTypes } from '@/screens/calculation/flow-rules'
 import { repairIdOf, repairMethods } from '@/screens/calculation/method-rules'
 

@@ -1,7 +1,7 @@
 import { Code } from 'contract/envelope'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Db } from '../db/schema.ts'
-import { fail } from '../http/reply.ts'
+import { sendRefusal } from '../http/reply.ts'
 import { userOfToken } from './tokens.ts'
 
 declare module 'fastify' {
@@ -22,7 +22,7 @@ export function requireUser(db: Db, clock: Clock, code: number = Code.LOGIN_EXPI
     const token = Array.isArray(header) ? header[0] : header
     const userId = await userOfToken(db, token, clock.now())
     if (userId === undefined) {
-      return reply.send(fail(token ? '登录已过期，请重新登录' : '请先登录', code))
+      return sendRefusal(reply, token ? '登录已过期，请重新登录' : '请先登录', code)
     }
     req.userId = userId
   }

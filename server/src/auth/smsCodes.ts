@@ -1,6 +1,5 @@
 import { randomInt } from 'node:crypto'
-import { sql } from 'kysely'
-import { isSqlite } from '../db/connect.ts'
+import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import type { SmsProvider } from '../sms/provider.ts'
@@ -29,7 +28,7 @@ const codeHash = (mobile: string, code: string) => sha256(`${mobile}:${code}`)
 export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address: string, now: number, limits: SmsLimits) {
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0')
   await db.transaction().execute(async (trx) => {
-    if (!isSqlite(trx)) await sql`select pg_advisory_xact_lock(hashtext(${`sms:${address}`}))`.execute(trx)
+    await withLock(trx, `sms:${address}`)
     const since = now - DAY
     const count = async (column: 'mobile' | 'address', value: string) =>
       Number(

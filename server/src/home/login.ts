@@ -1,16 +1,17 @@
 import { isIP } from 'node:net'
 import { home, MOBILE_PATTERN } from 'contract/home'
-import { LoginRequest, MobileParams } from 'contract/home.schema'
+import { homeSchemas } from 'contract/home.schema'
 import { accountOf } from '../auth/accounts.ts'
 import { consumeCode, sendCode } from '../auth/smsCodes.ts'
 import { issueToken } from '../auth/tokens.ts'
 import type { App, Ctx } from '../deps.ts'
-import { fail, ok } from '../http/reply.ts'
+import { ok, Refusal } from '../http/reply.ts'
+import { route } from '../http/route.ts'
 
 export function loginRoutes(app: App, { db, sms, clock, settings }: Ctx) {
-  app.get(`/${home.smsCode.path}:mobile?`, { schema: { params: MobileParams } }, async (req) => {
-    const mobile = req.params.mobile ?? ''
-    if (!MOBILE_PATTERN.test(mobile)) return fail('请输入正确的手机号码')
+  route(app, home.smsCode, homeSchemas.smsCode, async (req) => {
+    const { mobile } = req.params
+    if (!MOBILE_PATTERN.test(mobile)) throw new Refusal('请输入正确的手机号码')
     await sendCode(db, sms, mobile, isIP(req.ip) ? req.ip : 'unknown', clock.now(), {
       dailyPerMobile: settings.smsDailyPerMobile,
       dailyPerAddress: settings.smsDailyPerAddress,
@@ -18,10 +19,10 @@ export function loginRoutes(app: App, { db, sms, clock, settings }: Ctx) {
     return ok(null, { msg: '发送成功' })
   })
 
-  app.post(`/${home.login.path}`, { schema: { body: LoginRequest } }, async (req) => {
+  route(app, home.login, homeSchemas.login, async (req) => {
     const { mobile, validCode } = req.body
-    if (!MOBILE_PATTERN.test(mobile)) return fail('请输入正确的手机号码')
-    if (!/^\d{6}$/.test(validCode)) return fail(validCode === '' ? '请输入验证码' : '验证码错误')
+    if (!MOBILE_PATTERN.test(mobile)) throw new Refusal('请输入正确的手机号码')
+    if (!/^\d{6}$/.test(validCode)) throw new Refusal(validCode === '' ? '请输入验证码' : '验证码错误')
     const now = clock.now()
     await consumeCode(db, mobile, validCode, now)
     const user = await accountOf(db, mobile, now)

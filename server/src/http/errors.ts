@@ -1,7 +1,7 @@
 import type { FastifyError } from 'fastify'
 
 import type { App } from '../deps.ts'
-import { fail, Refusal } from './reply.ts'
+import { Refusal, sendRefusal } from './reply.ts'
 
 /** Names the field that a request schema refused, in the user's words. */
 function validationMessage(error: FastifyError): string {
@@ -18,13 +18,13 @@ function validationMessage(error: FastifyError): string {
  */
 export function installErrorHandling(app: App) {
   app.setErrorHandler((error: FastifyError, req, reply) => {
-    if (error instanceof Refusal) return reply.status(200).send(fail(error.message, error.code))
-    if (error.validation) return reply.status(200).send(fail(validationMessage(error)))
+    if (error instanceof Refusal) return sendRefusal(reply, error.message, error.code)
+    if (error.validation) return sendRefusal(reply, validationMessage(error))
     const status = error.statusCode ?? 500
-    if (status < 500) return reply.status(200).send(fail('请求格式不正确'))
+    if (status < 500) return sendRefusal(reply, '请求格式不正确')
     req.log.error(error)
-    return reply.status(500).send(fail('服务器异常', 500))
+    return sendRefusal(reply, '服务器异常', 500, 500)
   })
-  app.setNotFoundHandler((_req, reply) => reply.status(404).send(fail('接口不存在', 404)))
+  app.setNotFoundHandler((_req, reply) => sendRefusal(reply, '接口不存在', 404, 404))
 }
 

@@ -1,7 +1,8 @@
-import { Code, type ApiResponse } from 'contract/envelope'
+import { Code, type ApiResponse, type Envelope } from 'contract/envelope'
+import type { FastifyReply } from 'fastify'
 
-export function ok<T>(data: T, extra: Record<string, unknown> = {}): ApiResponse<T> {
-  return { code: Code.OK, msg: '操作成功', data, ...extra }
+export function ok<T, E extends object = object>(data: T, extra?: E): Envelope<T, E> {
+  return { code: Code.OK, msg: '操作成功', data, ...extra } as Envelope<T, E>
 }
 
 /** A refusal the user reads: HTTP 200, a non-zero code and the reason. */
@@ -9,7 +10,15 @@ export function fail(msg: string, code: number = Code.FAIL): ApiResponse<null> {
   return { code, msg, data: null }
 }
 
-/** Thrown from deep inside a handler to answer with a refusal. */
+/**
+ * Sends a refusal past the route's answer schema, which describes success only.
+ * Every refusal goes out through here: the error handler and the login hooks.
+ */
+export function sendRefusal(reply: FastifyReply, msg: string, code: number = Code.FAIL, status = 200) {
+  return reply.status(status).serializer(JSON.stringify).send(fail(msg, code))
+}
+
+/** Thrown from anywhere below a handler to answer with a refusal. */
 export class Refusal extends Error {
   constructor(message: string, readonly code: number = Code.FAIL) {
     super(message)

@@ -1,7 +1,7 @@
 import type { FlowVo, FlowVoResult } from 'contract/calculation'
 import { flowTexts } from 'contract/calculation.fields'
-import type { Check } from './checks'
-import { rowMaker, type ResultItem, type TextRow } from './layout'
+import type { Check } from '@/components/checks'
+import { rowMaker, type ResultItem, type TextRow } from '@/components/layout'
 
 export interface Roughness {
   text: string

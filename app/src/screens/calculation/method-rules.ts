@@ -1,5 +1,6 @@
 import type { RepairMethodInfo } from 'contract/calculation'
-import { globalOrLocalRepairWord, valueText } from './display'
+import { valueText } from '@/components/values'
+import { globalOrLocalRepairWord } from './display'
 
 /** A method's id is its position here counted from 1, as the server numbers them. */
 export const repairMethods = [

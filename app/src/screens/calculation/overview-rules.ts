@@ -1,7 +1,7 @@
 import type { SavedProject } from 'contract/calculation'
 import { overviewTexts } from 'contract/calculation.fields'
-import type { Check } from './checks'
-import { rowMaker, type TextRow } from './layout'
+import type { Check } from '@/components/checks'
+import { rowMaker, type TextRow } from '@/components/layout'
 
 export type OverviewText = Exclude<keyof SavedProject, 'defectType'>
 

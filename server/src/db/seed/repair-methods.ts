@@ -3,7 +3,7 @@
  * the picker's position of a method is its id, so this order must not change.
  * Ranges follow the usual trenchless-rehabilitation practice for municipal pipes.
  */
-import type { RepairMethodTable } from '../schema.ts'
+import type { RepairMethodTable } from '../../calculation/tables.ts'
 
 export type RepairMethodSeed = RepairMethodTable
 

@@ -1,40 +1,25 @@
-import type { Db } from '../schema.ts'
-import { banners, diseases, news, releases, sharePicture, techniques } from './content.ts'
-import { repairMethods } from './repair-methods.ts'
+import type { Transaction } from 'kysely'
+import type { Database, Db } from '../schema.ts'
+import { calculationSeed } from './calculation.ts'
+import { homeSeed } from './home.ts'
 
-/** Tables that hold the demo content, children first, so a reseed can clear them. */
-export const contentTables = ['banners', 'techniques', 'news', 'diseases', 'siteContent', 'repairMethods'] as const
+/**
+ * One area's demo content: the tables it fills (children first, so a reseed
+ * can clear them) and how it writes them. Later seeds may read what earlier
+ * ones wrote, such as the techniques' ids.
+ */
+export interface ContentSeed {
+  tables: readonly (keyof Database)[]
+  write(trx: Transaction<Database>): Promise<void>
+}
+
+/** In writing order; a reseed clears them in the opposite order. */
+const seeds: ContentSeed[] = [homeSeed, calculationSeed]
 
 /** Writes the demo content that every screen shows. */
 export async function seed(db: Db): Promise<void> {
   await db.transaction().execute(async (trx) => {
-    const techniqueIds = new Map<number, number>()
-    for (const [sort, t] of techniques.entries()) {
-      const row = await trx
-        .insertInto('techniques')
-        .values({ category: t.category, name: t.name, summary: t.summary, picture: t.picture, cases: t.cases, sort })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-      techniqueIds.set(t.id, row.id)
-    }
-    await trx
-      .insertInto('banners')
-      .values(banners.map((b, sort) => ({ picture: b.picture, techniqueId: techniqueIds.get(b.techniqueId)!, sort })))
-      .execute()
-    const newest = Date.UTC(2026, 11, 28)
-    await trx
-      .insertInto('news')
-      .values(news.map((n, i) => ({ title: n.title, url: n.url, publishedAt: newest - i * 86_400_000 })))
-      .execute()
-    await trx.insertInto('diseases').values(diseases.map((d) => ({ picture: d.picture, diseaseType: d.diseaseType }))).execute()
-    await trx
-      .insertInto('releases')
-      .values(
-        releases.map((r) => ({ userId: null, title: r.title, city: r.city, content: r.content, status: 1, createdAt: Date.parse(r.createTime) })),
-      )
-      .execute()
-    await trx.insertInto('siteContent').values({ key: 'sharePicture', value: sharePicture }).execute()
-    await trx.insertInto('repairMethods').values([...repairMethods]).execute()
+    for (const s of seeds) await s.write(trx)
   })
 }
 
@@ -46,7 +31,9 @@ export async function seedIfEmpty(db: Db): Promise<void> {
 
 /** Replaces the demo content; accounts and what users made stay. */
 export async function reseed(db: Db): Promise<void> {
-  for (const table of contentTables) await db.deleteFrom(table).execute()
-  await db.deleteFrom('releases').where('userId', 'is', null).execute()
-  await seed(db)
+  await db.transaction().execute(async (trx) => {
+    for (const s of [...seeds].reverse()) for (const table of s.tables) await trx.deleteFrom(table).execute()
+    await trx.deleteFrom('releases').where('userId', 'is', null).execute()
+    for (const s of seeds) await s.write(trx)
+  })
 }

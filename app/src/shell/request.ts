@@ -1,0 +1,34 @@
+import type { AnswerOf, Endpoint } from 'contract/envelope'
+import { showToast } from 'vant'
+import 'vant/es/toast/style'
+import { answered } from './answered'
+import { api, type SendOptions } from './api'
+import type { latest } from './latest'
+
+export interface RequestOptions<E> extends SendOptions<E> {
+  /** which codes count as success: the number 0 unless a screen's rule says otherwise */
+  accepts?: (code: unknown) => boolean
+  /** the screen's `latest()`: an overtaken answer is dropped before anything shows */
+  newest?: ReturnType<typeof latest>
+}
+
+export const byNumber = (code: unknown) => code === 0
+
+/**
+ * Sends one endpoint and hands the screen its answer when it succeeded. A
+ * refusal shows its `msg` and gives null; so does a transport failure, which
+ * the client has already announced with "服务器异常". The whole answer comes
+ * back, for the screens that read the fields beside `data`.
+ */
+export async function request<E extends Endpoint>(ep: E, opts: RequestOptions<E> = {}): Promise<AnswerOf<E> | null> {
+  const { accepts = byNumber, newest, ...send } = opts
+  const sent = answered(api.send(ep, send))
+  const answer = await (newest ? newest(sent) : sent)
+  if (answer === null) return null
+  const { code, msg } = answer as { code: unknown; msg?: unknown }
+  if (!accepts(code)) {
+    showToast(typeof msg === 'string' ? msg : '')
+    return null
+  }
+  return answer
+}

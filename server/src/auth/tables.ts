@@ -1,0 +1,40 @@
+import type { Generated } from 'kysely'
+
+/** Times are milliseconds since the epoch. */
+export interface UserTable {
+  id: Generated<number>
+  mobile: string
+  memberStatus: number
+  cooperationStatus: number | null
+  createdAt: number
+}
+
+export interface TokenTable {
+  tokenHash: string
+  userId: number
+  expiresAt: number
+}
+
+/** The one live code per mobile number. */
+export interface SmsCodeTable {
+  mobile: string
+  codeHash: string
+  expiresAt: number
+  tries: number
+  sentAt: number
+}
+
+/** One row per code sent, for the resend and daily limits. */
+export interface SmsSendTable {
+  id: Generated<number>
+  mobile: string
+  address: string
+  sentAt: number
+}
+
+export interface AuthTables {
+  users: UserTable
+  tokens: TokenTable
+  smsCodes: SmsCodeTable
+  smsSends: SmsSendTable
+}

@@ -1,0 +1,60 @@
+import type { Generated } from 'kysely'
+
+export interface TechniqueTable {
+  id: Generated<number>
+  /** "PS" drainage, "GS" water supply, "SD" tunnels and culverts */
+  category: string
+  name: string
+  summary: string
+  picture: string
+  cases: string
+  sort: number
+}
+
+export interface BannerTable {
+  id: Generated<number>
+  picture: string
+  techniqueId: number
+  sort: number
+}
+
+export interface NewsTable {
+  id: Generated<number>
+  title: string
+  url: string
+  publishedAt: number
+}
+
+export interface DiseaseTable {
+  id: Generated<number>
+  picture: string
+  /** 0 drainage, 1 water supply, 2 tunnel, 3 other */
+  diseaseType: number
+}
+
+/** A published engineering project; seeded ones have no user. */
+export interface ReleaseTable {
+  id: Generated<number>
+  userId: number | null
+  title: string
+  city: string
+  content: string
+  /** 1 published */
+  status: number
+  createdAt: number
+}
+
+/** Single values of site content, such as the share picture. */
+export interface SiteContentTable {
+  key: string
+  value: string
+}
+
+export interface HomeTables {
+  techniques: TechniqueTable
+  banners: BannerTable
+  news: NewsTable
+  diseases: DiseaseTable
+  releases: ReleaseTable
+  siteContent: SiteContentTable
+}
