@@ -23,4 +23,19 @@ export default defineConfig(
       'vue/html-self-closing': 'off',
     },
   },
+  {
+    // kit components come through the template resolver with their styles, toasts
+    // and dialogs through shell/toast.ts and shell/dialog.ts (see app/vite.config.ts)
+    files: ['app/src/**/*.{ts,vue}'],
+    ignores: ['app/src/shell/toast.ts', 'app/src/shell/dialog.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [{ group: ['vant/es/*', 'vant/lib/*'], message: 'kit styles come with their components' }],
+          paths: [{ name: 'vant', allowTypeImports: true, message: 'write <VanX> in the template; toasts and dialogs from shell/toast and shell/dialog' }],
+        },
+      ],
+    },
+  },
 )

@@ -1,5 +1,8 @@
 import { fileURLToPath } from 'node:url'
+import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
+import components from 'unplugin-vue-components/vite'
+import type { ComponentResolver } from 'unplugin-vue-components'
 import { defineConfig } from 'vitest/config'
 import { copyStatic } from './build/copyStatic.ts'
 import { prefetchScreens } from './build/prefetchScreens.ts'
@@ -7,6 +10,17 @@ import { prefetchScreens } from './build/prefetchScreens.ts'
 const appDir = fileURLToPath(new URL('.', import.meta.url))
 const www = `${appDir}www`
 const src = `${appDir}src`
+
+// The kit's components from its one entry, the same module the toast and dialog
+// functions come from, so that each is loaded (and can be stubbed) once.
+const vantResolver = VantResolver()
+const vant: ComponentResolver = {
+  type: 'component',
+  resolve: (name) => {
+    const found = vantResolver.resolve(name)
+    return found && typeof found === 'object' ? { ...found, from: 'vant' } : found
+  },
+}
 
 export default defineConfig({
   // The page, its manifest and its pictures and fonts live together in www/,
@@ -18,6 +32,13 @@ export default defineConfig({
   plugins: [
     // "/img/…" in a template stays a plain address, served from www/ as it is
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // Kit components are written in templates as <VanButton>, <VanField>… and
+    // never imported: this plugin imports each one with its own styles where it
+    // is used, so a screen's chunk carries exactly the styles it shows. The
+    // toast and dialog functions come from shell/toast.ts and shell/dialog.ts,
+    // which bring their styles too: no file imports 'vant/es/…/style' by hand.
+    // Only Van* names are resolved; our own components are imported as usual.
+    components({ dirs: [], resolvers: [vant], dts: `${src}/kit-components.d.ts` }),
     copyStatic(www, ['img', 'fonts', 'manifest.json']),
     prefetchScreens(),
   ],

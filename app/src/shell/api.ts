@@ -1,7 +1,6 @@
 import axios from 'axios'
 import { Code, pathOf, type AnswerOf, type BodyOf, type Endpoint, type ParamsOf, type PathParams, type QueryOf } from 'contract/envelope'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from './toast'
 import { router } from './router'
 import { storage } from './storage'
 import { webhost } from './webhost'

@@ -1,5 +1,4 @@
-import { showConfirmDialog } from 'vant'
-import 'vant/es/dialog/style'
+import { showConfirmDialog } from './dialog'
 import { router } from './router'
 import { storage } from './storage'
 

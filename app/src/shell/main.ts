@@ -1,6 +1,4 @@
 import { createApp } from 'vue'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
 import { router } from './router'
 import { shell } from './bridge'
 import { takeOverBackKey } from './backKey'

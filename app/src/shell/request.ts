@@ -1,6 +1,5 @@
 import type { AnswerOf, Endpoint } from 'contract/envelope'
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
+import { showToast } from './toast'
 import { answered } from './answered'
 import { api, type SendOptions } from './api'
 import type { latest } from './latest'

@@ -1,5 +1,4 @@
-import { closeToast, showLoadingToast } from 'vant'
-import 'vant/es/toast/style'
+import { closeToast, showLoadingToast } from '../toast'
 import manifest from '../../../www/manifest.json'
 import { ShellError, type Shell } from './shell'
 
