@@ -2,12 +2,14 @@ import { buildApp } from './app.ts'
 import { connect } from './db/connect.ts'
 import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
-import { readSettings } from './settings.ts'
+import { orRefuse, readSettings } from './settings.ts'
 import { logOptions } from './http/logging.ts'
 import { smsFrom } from './sms/choose.ts'
 
-const settings = readSettings()
-const sms = smsFrom(settings)
+const { settings, sms } = orRefuse(() => {
+  const settings = readSettings()
+  return { settings, sms: smsFrom(settings) }
+})
 const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await seedIfEmpty(db)

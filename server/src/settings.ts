@@ -1,65 +1,65 @@
 import { fileURLToPath } from 'node:url'
+import { address, int, oneOf, origins, postgresUrl, SettingError, text, type Env, type Setting } from './settingKinds.ts'
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
-function list(value: string | undefined, fallback: string[]): string[] {
-  if (value === undefined || value.trim() === '') return fallback
-  return value.split(',').map((s) => s.trim()).filter(Boolean)
-}
+const port = int('PORT', 8080, 0, 65535)
 
-function int(value: string | undefined, fallback: number, min = 1): number {
-  const n = value === undefined ? NaN : Number(value)
-  return Number.isInteger(n) && n >= min ? n : fallback
-}
-
-export interface Settings {
-  host: string
-  port: number
+/**
+ * Every setting: its environment variable, what it accepts and its default.
+ * A value that cannot be read stops the server with the variable's name.
+ */
+const schema = {
+  nodeEnv: oneOf('NODE_ENV', ['development', 'production', 'test'], 'development'),
+  host: text('HOST', '127.0.0.1'),
+  port,
   /** PostgreSQL when set; otherwise the SQLite file below */
-  databaseUrl: string | undefined
-  sqliteFile: string
+  databaseUrl: postgresUrl('DATABASE_URL'),
+  sqliteFile: text('SQLITE_FILE', `${repoRoot}data/quheng.sqlite`),
   /** origins allowed to call the API from another origin, with credentials */
-  corsOrigins: string[]
-  smsProvider: (typeof SMS_PROVIDERS)[number]
-  production: boolean
+  corsOrigins: origins('CORS_ORIGINS', (env) => [`http://localhost:${port.read(env)}`, `http://127.0.0.1:${port.read(env)}`, 'http://localhost:5173']),
+  smsProvider: oneOf('SMS_PROVIDER', ['console'], 'console', { devOnly: { is: (v) => v === 'console', instead: 'set SMS_PROVIDER to a real provider' } }),
   /** the built app served at "/" */
-  appDir: string
+  appDir: text('APP_DIR', `${repoRoot}app/dist`),
   /** seed pictures and other content files */
-  contentDir: string
+  contentDir: text('CONTENT_DIR', `${repoRoot}server/content`),
   /** absolute address the server is reached at, put before content addresses; empty keeps them root-relative */
-  publicUrl: string
+  publicUrl: address('PUBLIC_URL', ''),
   /** proxies in front of the server whose X-Forwarded-For entries are believed; 0 trusts none */
-  trustProxy: number
-  tokenDays: number
-  smsDailyPerMobile: number
-  smsDailyPerAddress: number
+  trustProxy: int('TRUST_PROXY', 0, 0),
+  tokenDays: int('TOKEN_DAYS', 30, 1),
+  smsDailyPerMobile: int('SMS_DAILY_PER_MOBILE', 10, 1),
+  smsDailyPerAddress: int('SMS_DAILY_PER_ADDRESS', 30, 1),
+} satisfies Record<string, Setting<unknown>>
+
+type Values = { [K in keyof typeof schema]: ReturnType<(typeof schema)[K]['read']> }
+export type Settings = Values & { production: boolean }
+
+/**
+ * Every setting, read from the environment once. Throws a `SettingError`
+ * naming the first setting that is malformed, or that only suits development
+ * when NODE_ENV=production.
+ */
+export function readSettings(env: Env = process.env): Settings {
+  const values = Object.fromEntries(Object.entries(schema).map(([key, s]) => [key, s.read(env)])) as Values
+  const production = values.nodeEnv === 'production'
+  if (production) {
+    const problem = Object.values(schema).map((s) => s.productionProblem(env)).find(Boolean)
+    if (problem) throw new SettingError(problem)
+  }
+  return { ...values, production }
 }
 
-const SMS_PROVIDERS = ['console'] as const
-
-function smsProvider(value: string | undefined): Settings['smsProvider'] {
-  const name = value || 'console'
-  if (!(SMS_PROVIDERS as readonly string[]).includes(name)) throw new Error(`SMS_PROVIDER ${name} is unknown; known: ${SMS_PROVIDERS.join(', ')}`)
-  return name as Settings['smsProvider']
-}
-
-/** Every setting with its default, read from the environment once. */
-export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
-  const port = int(env.PORT, 8080)
-  return {
-    host: env.HOST ?? '127.0.0.1',
-    port,
-    databaseUrl: env.DATABASE_URL || undefined,
-    sqliteFile: env.SQLITE_FILE ?? `${repoRoot}data/quheng.sqlite`,
-    corsOrigins: list(env.CORS_ORIGINS, [`http://localhost:${port}`, `http://127.0.0.1:${port}`, 'http://localhost:5173']),
-    smsProvider: smsProvider(env.SMS_PROVIDER),
-    production: env.NODE_ENV === 'production',
-    appDir: env.APP_DIR ?? `${repoRoot}app/dist`,
-    contentDir: env.CONTENT_DIR ?? `${repoRoot}server/content`,
-    publicUrl: (env.PUBLIC_URL ?? '').replace(/\/$/, ''),
-    trustProxy: int(env.TRUST_PROXY, 0, 0),
-    tokenDays: int(env.TOKEN_DAYS, 30),
-    smsDailyPerMobile: int(env.SMS_DAILY_PER_MOBILE, 10),
-    smsDailyPerAddress: int(env.SMS_DAILY_PER_ADDRESS, 30),
+/**
+ * Runs start-up steps that read settings; a setting the server cannot start
+ * with ends the process with its one-line message instead of a stack trace.
+ */
+export function orRefuse<T>(start: () => T): T {
+  try {
+    return start()
+  } catch (error) {
+    if (!(error instanceof SettingError)) throw error
+    console.error(error.message)
+    process.exit(1)
   }
 }

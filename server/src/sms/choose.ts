@@ -5,6 +5,6 @@ import { consoleSms, type SmsProvider } from './provider.ts'
 export function smsFrom(settings: Settings): SmsProvider {
   switch (settings.smsProvider) {
     case 'console':
-      return consoleSms(settings.production)
+      return consoleSms()
   }
 }

@@ -4,8 +4,7 @@ export interface SmsProvider {
 }
 
 /** Development only: writes the code to the server's console instead of sending it. */
-export function consoleSms(production: boolean, log: (line: string) => void = console.log): SmsProvider {
-  if (production) throw new Error('The console SMS provider must not run with NODE_ENV=production; configure a real SMS provider.')
+export function consoleSms(log: (line: string) => void = console.log): SmsProvider {
   return {
     async send(mobile, code) {
       log(`[sms] login code for ${mobile}: ${code}`)

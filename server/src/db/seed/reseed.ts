@@ -1,9 +1,9 @@
 import { connect } from '../connect.ts'
 import { migrate } from '../migrations/index.ts'
-import { readSettings } from '../../settings.ts'
+import { orRefuse, readSettings } from '../../settings.ts'
 import { reseed } from './seed.ts'
 
-const settings = readSettings()
+const settings = orRefuse(() => readSettings())
 const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await reseed(db)

@@ -1,0 +1,67 @@
+import { spawnSync } from 'node:child_process'
+import { fileURLToPath } from 'node:url'
+import { describe, expect, it } from 'vitest'
+import { readSettings } from '../src/settings.ts'
+
+describe('settings', () => {
+  it('keeps the documented defaults for unset or blank settings', () => {
+    const s = readSettings({ PORT: '', TRUST_PROXY: ' ' })
+    expect(s).toMatchObject({
+      nodeEnv: 'development',
+      production: false,
+      host: '127.0.0.1',
+      port: 8080,
+      databaseUrl: undefined,
+      corsOrigins: ['http://localhost:8080', 'http://127.0.0.1:8080', 'http://localhost:5173'],
+      smsProvider: 'console',
+      publicUrl: '',
+      trustProxy: 0,
+      tokenDays: 30,
+      smsDailyPerMobile: 10,
+      smsDailyPerAddress: 30,
+    })
+  })
+
+  it('reads given values', () => {
+    const s = readSettings({ PORT: '0', TRUST_PROXY: '2', PUBLIC_URL: 'https://api.example.com/', CORS_ORIGINS: 'https://a.example.com, http://b.example.com:8081' })
+    expect(s).toMatchObject({ port: 0, trustProxy: 2, publicUrl: 'https://api.example.com', corsOrigins: ['https://a.example.com', 'http://b.example.com:8081'] })
+    expect(readSettings({ PORT: '9000' }).corsOrigins).toContain('http://localhost:9000')
+  })
+
+  it.each([
+    ['a port with letters', { PORT: '80a' }, 'PORT=80a is not valid: expected a whole number from 0 to 65535'],
+    ['a port out of range', { PORT: '70000' }, 'PORT=70000 is not valid: expected a whole number from 0 to 65535'],
+    ['no login days', { TOKEN_DAYS: '0' }, 'TOKEN_DAYS=0 is not valid: expected a whole number of at least 1'],
+    ['a fractional day', { TOKEN_DAYS: '1.5' }, 'TOKEN_DAYS=1.5 is not valid'],
+    ['a word for the proxy count', { TRUST_PROXY: 'yes' }, 'TRUST_PROXY=yes is not valid: expected a whole number of at least 0'],
+    ['a negative limit', { SMS_DAILY_PER_ADDRESS: '-5' }, 'SMS_DAILY_PER_ADDRESS=-5 is not valid: expected a whole number of at least 1'],
+    ['an unknown environment', { NODE_ENV: 'staging' }, 'NODE_ENV=staging is not valid: expected one of development, production, test'],
+    ['an unknown SMS provider', { SMS_PROVIDER: 'carrier-pigeon' }, 'SMS_PROVIDER=carrier-pigeon is not valid'],
+    ['a wildcard origin', { CORS_ORIGINS: '*' }, 'CORS_ORIGINS=* is not valid: expected comma-separated origins'],
+    ['an origin with a path', { CORS_ORIGINS: 'https://a.example.com/app' }, 'CORS_ORIGINS=https://a.example.com/app is not valid'],
+    ['a public address without scheme', { PUBLIC_URL: 'api.example.com' }, 'PUBLIC_URL=api.example.com is not valid'],
+    ['a database address that is not PostgreSQL', { DATABASE_URL: 'mysql://db/quheng' }, 'DATABASE_URL=mysql://db/quheng is not valid'],
+  ])('refuses %s, naming the setting and what it expects', (_name, env, message) => {
+    expect(() => readSettings(env)).toThrow(message)
+  })
+
+  it.each([
+    ['unset', {}, 'SMS_PROVIDER (unset) is for development only'],
+    ['named', { SMS_PROVIDER: 'console' }, 'SMS_PROVIDER=console is for development only'],
+  ])('refuses the console SMS provider in production when %s', (_name, env, message) => {
+    expect(() => readSettings({ NODE_ENV: 'production', ...env })).toThrow(message)
+  })
+
+  it('stops the server with one line naming the setting, without a stack trace', () => {
+    const server = fileURLToPath(new URL('..', import.meta.url))
+    const run = (env: Record<string, string>) => spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: server, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8', timeout: 15000 })
+    for (const [env, line] of [
+      [{ NODE_ENV: 'production' }, 'SMS_PROVIDER (unset) is for development only and refused with NODE_ENV=production: set SMS_PROVIDER to a real provider'],
+      [{ PORT: '80a' }, 'PORT=80a is not valid: expected a whole number from 0 to 65535'],
+    ] as const) {
+      const result = run(env)
+      expect(result.status).toBe(1)
+      expect(result.stderr.trim()).toBe(line)
+    }
+  })
+})
