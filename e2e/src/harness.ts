@@ -35,7 +35,7 @@ export async function startHarness(): Promise<Harness> {
   await migrate(db)
   await seed(db)
   const sms = capturingSms()
-  const settings = readSettings({ APP_DIR: appDir, PORT: '0' })
+  const settings = readSettings({ APP_DIR: appDir, PORT: '0', UPLOAD_DIR: join(dir, 'uploads') })
   const app: App = await buildApp({ db, settings, sms, clock: Date })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()

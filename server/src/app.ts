@@ -1,4 +1,5 @@
 import cors from '@fastify/cors'
+import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { API_PREFIX, Code } from 'contract/envelope'
@@ -9,6 +10,8 @@ import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
 import { installErrorHandling } from './http/errors.ts'
+import { uploadFiles } from './uploads/serve.ts'
+import { diskStore } from './uploads/store.ts'
 
 const API_ROOT = API_PREFIX.replace(/\/$/, '')
 
@@ -45,6 +48,13 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     methods: ['GET', 'POST'],
     allowedHeaders: ['content-type', 'token'],
   })
+
+  // one file per request; each upload route narrows the size to its kind's cap
+  await app.register(multipart, {
+    limits: { files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024, fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes) },
+  })
+  app.decorate('uploads', { db: deps.db, store: deps.store ?? diskStore(settings.uploadDir), settings, clock: deps.clock })
+  uploadFiles(app)
 
   const ctx: Ctx = {
     ...deps,

@@ -4,6 +4,7 @@ import type { Clock, requireUser } from './auth/requireUser.ts'
 import type { Db } from './db/schema.ts'
 import type { Settings } from './settings.ts'
 import type { SmsProvider } from './sms/provider.ts'
+import type { UploadStore } from './uploads/store.ts'
 
 /** What the server is built from; tests hand in their own. */
 export interface Deps {
@@ -11,6 +12,8 @@ export interface Deps {
   settings: Settings
   sms: SmsProvider
   clock: Clock
+  /** where uploaded files live; a folder on disk (UPLOAD_DIR) when not given */
+  store?: UploadStore
 }
 
 export type App = FastifyInstance<

@@ -30,6 +30,16 @@ const schema = {
   tokenDays: int('TOKEN_DAYS', 30, 1),
   smsDailyPerMobile: int('SMS_DAILY_PER_MOBILE', 10, 1),
   smsDailyPerAddress: int('SMS_DAILY_PER_ADDRESS', 30, 1),
+  /** the folder uploaded files are kept in */
+  uploadDir: text('UPLOAD_DIR', `${repoRoot}data/uploads`),
+  /** largest picture and video accepted, in bytes */
+  pictureMaxBytes: int('PICTURE_MAX_BYTES', 10 * 1024 * 1024, 1),
+  videoMaxBytes: int('VIDEO_MAX_BYTES', 200 * 1024 * 1024, 1),
+  /** the operator's customer-service details shown on the contact screen */
+  contactPhone: text('CONTACT_PHONE', '400-000-0000'),
+  contactQq: text('CONTACT_QQ', ''),
+  contactWeChat: text('CONTACT_WECHAT', ''),
+  contactEmail: text('CONTACT_EMAIL', ''),
 } satisfies Record<string, Setting<unknown>>
 
 type Values = { [K in keyof typeof schema]: ReturnType<(typeof schema)[K]['read']> }

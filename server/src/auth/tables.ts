@@ -7,6 +7,13 @@ export interface UserTable {
   memberStatus: number
   cooperationStatus: number | null
   createdAt: number
+  /** the profile the user edits; empty until then */
+  name: Generated<string>
+  /** 1 male, 0 female, null not set */
+  sex: number | null
+  company: Generated<string>
+  /** stored name of the avatar upload */
+  avatar: string | null
 }
 
 export interface TokenTable {

@@ -1,9 +1,11 @@
 import type { Kysely } from 'kysely'
+import type { AccountTables } from '../account/tables.ts'
 import type { AuthTables } from '../auth/tables.ts'
 import type { CalculationTables } from '../calculation/tables.ts'
 import type { HomeTables } from '../home/tables.ts'
+import type { UploadTables } from '../uploads/tables.ts'
 
 /** Every table, composed from the areas that own them. Times are milliseconds since the epoch. */
-export interface Database extends AuthTables, HomeTables, CalculationTables {}
+export interface Database extends AuthTables, HomeTables, CalculationTables, UploadTables, AccountTables {}
 
 export type Db = Kysely<Database>

@@ -21,6 +21,8 @@ export interface TestServer {
   sms: ReturnType<typeof capturingSms>
   /** the test's clock: move it with `clock.advance(ms)` */
   clock: { now(): number; advance(ms: number): void }
+  /** the temp folder uploaded files go to */
+  uploadDir: string
   close(): Promise<void>
 }
 
@@ -56,10 +58,11 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   await migrate(db)
   if (options.seeded) await seed(db)
 
+  const uploadDir = mkdtempSync(join(tmpdir(), 'quheng-uploads-'))
   let now = Date.UTC(2027, 0, 1, 8)
   const clock = { now: () => now, advance: (ms: number) => void (now += ms) }
   const sms = capturingSms()
-  const settings = { ...readSettings({ APP_DIR: '/nonexistent', ...options.env }) }
+  const settings = { ...readSettings({ APP_DIR: '/nonexistent', UPLOAD_DIR: uploadDir, ...options.env }) }
   const app = await buildApp({ db, settings, sms, clock })
   await app.ready()
   return {
@@ -67,9 +70,11 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
     db,
     sms,
     clock,
+    uploadDir,
     async close() {
       await app.close()
       await cleanup()
+      rmSync(uploadDir, { recursive: true, force: true })
     },
   }
 }

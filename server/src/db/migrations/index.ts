@@ -3,12 +3,14 @@ import { isSqlite } from '../connect.ts'
 import * as accounts from './001_accounts.ts'
 import * as home from './002_home.ts'
 import * as calculation from './003_calculation.ts'
+import * as account from './005_account.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
 const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_home': home,
   '003_calculation': calculation,
+  '005_account': account,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists
