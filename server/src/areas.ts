@@ -2,6 +2,7 @@ import { accountRoutes } from './account/routes.ts'
 import { calculationRoutes } from './calculation/routes.ts'
 import { homeRoutes } from './home/routes.ts'
 import type { AreaRoutes } from './http/areas.ts'
+import { repairRoutes } from './repair/routes.ts'
 
 /** Every area of the API, each registered as its own plugin. */
-export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes]
+export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes, repairRoutes]

@@ -1,16 +1,5 @@
 import type { Generated } from 'kysely'
 
-export interface TechniqueTable {
-  id: Generated<number>
-  /** "PS" drainage, "GS" water supply, "SD" tunnels and culverts */
-  category: string
-  name: string
-  summary: string
-  picture: string
-  cases: string
-  sort: number
-}
-
 export interface BannerTable {
   id: Generated<number>
   picture: string
@@ -51,7 +40,6 @@ export interface SiteContentTable {
 }
 
 export interface HomeTables {
-  techniques: TechniqueTable
   banners: BannerTable
   news: NewsTable
   diseases: DiseaseTable

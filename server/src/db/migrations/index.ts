@@ -3,6 +3,7 @@ import { isSqlite } from '../connect.ts'
 import * as accounts from './001_accounts.ts'
 import * as home from './002_home.ts'
 import * as calculation from './003_calculation.ts'
+import * as repair from './004_repair.ts'
 import * as account from './005_account.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
@@ -10,6 +11,7 @@ const migrations: Record<string, Migration> = {
   '001_accounts': accounts,
   '002_home': home,
   '003_calculation': calculation,
+  '004_repair': repair,
   '005_account': account,
 }
 

@@ -2,15 +2,13 @@
  * Demo content that a fresh database is seeded with. Picture fields are file
  * names in server/content/; the server turns them into addresses.
  */
-import { techniques } from './techniques.ts'
-
 export { techniques, type TechniqueCategory, type TechniqueSeed, type TechniqueVideo } from './techniques.ts'
 export { repairMethods, type RepairMethodSeed } from './repair-methods.ts'
 
 export interface BannerSeed {
   picture: string
-  /** the technique the picture opens */
-  techniqueId: number
+  /** name of the technique the picture opens */
+  technique: string
 }
 
 export interface NewsSeed {
@@ -33,16 +31,10 @@ export interface ReleaseSeed {
   content: string
 }
 
-function techniqueId(name: string): number {
-  const found = techniques.find((t) => t.name === name)
-  if (!found) throw new Error(`no seeded technique named ${name}`)
-  return found.id
-}
-
 export const banners: readonly BannerSeed[] = [
-  { picture: 'banner-1.svg', techniqueId: techniqueId('翻转式原位固化（CIPP）修复技术') },
-  { picture: 'banner-2.svg', techniqueId: techniqueId('机械制螺旋缠绕内衬修复技术') },
-  { picture: 'banner-3.svg', techniqueId: techniqueId('点状原位固化局部修复技术') },
+  { picture: 'banner-1.svg', technique: '翻转式原位固化（CIPP）修复技术' },
+  { picture: 'banner-2.svg', technique: '机械制螺旋缠绕内衬修复技术' },
+  { picture: 'banner-3.svg', technique: '点状原位固化局部修复技术' },
 ]
 
 // Section pages of public sites rather than article addresses, so no link points at a page that was never there.

@@ -1,22 +1,19 @@
 import type { ContentSeed } from './seed.ts'
-import { banners, diseases, news, releases, sharePicture, techniques } from './content.ts'
+import { banners, diseases, news, releases, sharePicture } from './content.ts'
 
-/** The techniques, the home's carousel, news, disease pictures, seeded projects and the share picture. */
+/** The home's carousel (opening techniques the repair seed wrote), news, disease pictures, seeded projects and the share picture. */
 export const homeSeed: ContentSeed = {
-  tables: ['banners', 'techniques', 'news', 'diseases', 'siteContent'],
+  tables: ['banners', 'news', 'diseases', 'siteContent'],
   async write(trx) {
-    const techniqueIds = new Map<number, number>()
-    for (const [sort, t] of techniques.entries()) {
-      const row = await trx
-        .insertInto('techniques')
-        .values({ category: t.category, name: t.name, summary: t.summary, picture: t.picture, cases: t.cases, sort })
-        .returning('id')
-        .executeTakeFirstOrThrow()
-      techniqueIds.set(t.id, row.id)
+    const techniques = await trx.selectFrom('techniques').select(['id', 'name']).execute()
+    const techniqueId = (name: string) => {
+      const found = techniques.find((t) => t.name === name)
+      if (!found) throw new Error(`no seeded technique named ${name}`)
+      return found.id
     }
     await trx
       .insertInto('banners')
-      .values(banners.map((b, sort) => ({ picture: b.picture, techniqueId: techniqueIds.get(b.techniqueId)!, sort })))
+      .values(banners.map((b, sort) => ({ picture: b.picture, techniqueId: techniqueId(b.technique), sort })))
       .execute()
     const newest = Date.UTC(2026, 11, 28)
     await trx

@@ -1,0 +1,65 @@
+import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
+import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
+import type { Db } from '../db/schema.ts'
+import { contentUrl } from '../http/files.ts'
+import { Refusal } from '../http/reply.ts'
+import type { Settings } from '../settings.ts'
+
+export const SKILL_PAGE_SIZE = 10
+const LAST_PAGE = 100_000
+
+function categoryOf(type: SkillListRequest['type']): SkillCategory {
+  if (typeof type === 'string' && (SKILL_CATEGORIES as readonly string[]).includes(type)) return type as SkillCategory
+  throw new Refusal('请选择修复分类')
+}
+
+/** A page number as the app sends it: a number, its text, or nothing for the first page. */
+export function pageOf(page: unknown): number {
+  if (page === undefined || page === null) return 1
+  const n = typeof page === 'number' ? page : typeof page === 'string' && /^\d{1,6}$/.test(page) ? Number(page) : NaN
+  if (!Number.isInteger(n) || n < 1 || n > LAST_PAGE) throw new Refusal('页码不正确')
+  return n
+}
+
+/** One page of a category, in a fixed order so that pages neither overlap nor skip. */
+export async function listSkills(db: Db, settings: Settings, body: SkillListRequest): Promise<SkillItem[]> {
+  const category = categoryOf(body.type)
+  const page = pageOf(body.page)
+  const rows = await db
+    .selectFrom('techniques')
+    .select(['id', 'name', 'summary', 'picture'])
+    .where('category', '=', category)
+    .orderBy('sort')
+    .orderBy('id')
+    .limit(SKILL_PAGE_SIZE)
+    .offset((page - 1) * SKILL_PAGE_SIZE)
+    .execute()
+  return rows.map((r) => ({ skillId: r.id, banner: contentUrl(settings, r.picture), title: r.name, memo: r.summary }))
+}
+
+const NO_SKILL = '该技术不存在或已下架'
+
+export async function skillDetail(db: Db, settings: Settings, skillId: string): Promise<SkillDetail> {
+  if (!/^[1-9]\d{0,9}$/.test(skillId)) throw new Refusal(NO_SKILL)
+  const id = Number(skillId)
+  const row = await db
+    .selectFrom('techniques')
+    .select(['id', 'name', 'detailPicture', 'casePicture'])
+    .where('id', '=', id)
+    .executeTakeFirst()
+  if (!row) throw new Refusal(NO_SKILL)
+  const videos = await db
+    .selectFrom('techniqueVideos')
+    .select(['name', 'file'])
+    .where('techniqueId', '=', id)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute()
+  return {
+    skillId: row.id,
+    title: row.name,
+    detail: row.detailPicture ? contentUrl(settings, row.detailPicture) : '',
+    cases: row.casePicture ? contentUrl(settings, row.casePicture) : null,
+    videoList: videos.map((v) => ({ name: v.name, url: contentUrl(settings, v.file) })),
+  }
+}
