@@ -49,10 +49,45 @@ export type ReleaseSummary = Static<typeof ReleaseSummary>
 export const ShareInfo = Type.Object({ shareImg: Type.String() })
 export type ShareInfo = Static<typeof ShareInfo>
 
+/** Keywords as typed; null or absent when the app has none. */
+const Keywords = Type.Optional(Type.Union([Type.String({ maxLength: 200 }), Type.Null()]))
+
+export const SearchRequest = Type.Object({ keywords: Keywords })
+export type SearchRequest = Static<typeof SearchRequest>
+
+export const SearchHit = Type.Object({
+  searchId: Type.Integer(),
+  /** "P" a product, "S" a repair technique */
+  searchType: Type.String(),
+  banner: Type.String(),
+  title: Type.String(),
+  /** price wording; when not null it is the price line */
+  discuss: Type.Union([Type.String(), Type.Null()]),
+  /** yuan */
+  minMoney: Type.Union([Type.Number(), Type.Null()]),
+  maxMoney: Type.Union([Type.Number(), Type.Null()]),
+})
+export type SearchHit = Static<typeof SearchHit>
+
+export const NewsRequest = Type.Object({ keywords: Keywords })
+export type NewsRequest = Static<typeof NewsRequest>
+
+export const MessageRequest = Type.Object({
+  /** 0 unread notices, 1 read ones */
+  status: Type.Union([Type.Literal(0), Type.Literal(1)]),
+})
+export type MessageRequest = Static<typeof MessageRequest>
+
+export const UserMessage = Type.Object({ detail: Type.String(), createTime: Type.String() })
+export type UserMessage = Static<typeof UserMessage>
+
 export const homeSchemas = {
   smsCode: { params: Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 32 })) }), response: NoData },
   login: { body: LoginRequest, response: Enveloped(LoginResult) },
   index: { response: Enveloped(HomeData) },
   releaseList2: { response: Enveloped(Type.Array(ReleaseSummary)) },
   toShare: { response: Enveloped(ShareInfo) },
+  search: { body: SearchRequest, response: Enveloped(Type.Array(SearchHit)) },
+  newsList: { body: NewsRequest, response: Enveloped(Type.Array(NewsItem)) },
+  messageList: { body: MessageRequest, response: Enveloped(Type.Array(UserMessage)) },
 } satisfies Record<string, RouteSchema>

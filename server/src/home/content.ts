@@ -1,4 +1,6 @@
-import type { HomeData, ReleaseSummary } from 'contract/home'
+import type { HomeData, NewsItem, ReleaseSummary } from 'contract/home'
+import { sql, type SqlBool } from 'kysely'
+import { contains, searchTerms } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { dayText } from '../http/days.ts'
 import { contentUrl } from '../http/files.ts'
@@ -6,6 +8,7 @@ import type { Settings } from '../settings.ts'
 
 const NEWS_ON_HOME = 10
 const RELEASES_ON_HOME = 10
+const NEWS_LIST_LIMIT = 50
 
 export async function loadHomeData(db: Db, settings: Settings): Promise<HomeData> {
   const [banners, news, diseases] = await Promise.all([
@@ -18,6 +21,14 @@ export async function loadHomeData(db: Db, settings: Settings): Promise<HomeData
     newsList: news,
     disease: diseases.map((d) => ({ diseaseUrl: contentUrl(settings, d.picture), diseaseType: d.diseaseType })),
   }
+}
+
+/** Industry news, newest first; with keywords only the items whose title holds every word. */
+export async function listNews(db: Db, keywords: string | null | undefined): Promise<NewsItem[]> {
+  const terms = searchTerms(keywords)
+  let query = db.selectFrom('news').select(['title', 'url'])
+  if (terms.length) query = query.where(sql<SqlBool>`(${sql.join(terms.map((t) => contains(db, sql.ref('title'), t)), sql` and `)})`)
+  return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(NEWS_LIST_LIMIT).execute()
 }
 
 /** The newest published projects, for the home ticker. */

@@ -39,10 +39,29 @@ export interface SiteContentTable {
   value: string
 }
 
+/** A notice to one user; a notice to everyone is one row per user. */
+export interface NoticeTable {
+  id: Generated<number>
+  userId: number
+  detail: string
+  createdAt: number
+  /** the user's notice-list visit in which it was first answered as unread; null while never shown */
+  shownVisit: number | null
+}
+
+/** The user's current visit of the notice list: its number and when it began. */
+export interface NoticeVisitTable {
+  userId: number
+  visit: number
+  startedAt: number
+}
+
 export interface HomeTables {
   banners: BannerTable
   news: NewsTable
   diseases: DiseaseTable
   releases: ReleaseTable
   siteContent: SiteContentTable
+  notices: NoticeTable
+  noticeVisits: NoticeVisitTable
 }

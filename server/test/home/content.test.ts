@@ -26,6 +26,20 @@ describe.each(databases)('home content on %s', (kind) => {
     expect(data.disease.map((d: { diseaseType: number }) => d.diseaseType)).toEqual([0, 1, 2, 3])
   })
 
+  it('lists the news newest first, and with keywords only the titles that hold them', async () => {
+    const token = await login(t)
+    const news = (keywords: unknown) =>
+      t.app.inject({ method: 'POST', url: `${API}app/news/list`, headers: { token }, payload: { keywords } }).then((r) => r.json())
+    const all = await news('')
+    expect(all.code).toBe(0)
+    expect(all.data.length).toBeGreaterThan(6)
+    expect(all.data).toEqual((await get('app/index/')).data.newsList.concat(all.data.slice(10)))
+    const found = (await news('管网 改造')).data.map((n: { title: string }) => n.title)
+    expect(found.length).toBeGreaterThan(0)
+    for (const title of found) expect(title).toMatch(/管网.*改造|改造.*管网/)
+    expect((await news('100%')).data).toEqual([])
+  })
+
   it('lists published projects newest first, with a day as createTime', async () => {
     const { code, data } = await t.app.inject({ method: 'POST', url: `${API}app/release/list2` }).then((r) => r.json())
     expect(code).toBe(0)

@@ -5,6 +5,7 @@ import * as home from './002_home.ts'
 import * as calculation from './003_calculation.ts'
 import * as repair from './004_repair.ts'
 import * as account from './005_account.ts'
+import * as notices from './010_notices.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
 const migrations: Record<string, Migration> = {
@@ -13,6 +14,7 @@ const migrations: Record<string, Migration> = {
   '003_calculation': calculation,
   '004_repair': repair,
   '005_account': account,
+  '010_notices': notices,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists

@@ -1,0 +1,22 @@
+import { sql, type Expression, type Kysely, type SqlBool } from 'kysely'
+import { isSqlite } from './connect.ts'
+
+/** A LIKE pattern that finds `text` anywhere, its `%`, `_` and `\` standing for themselves. */
+export function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`
+}
+
+/**
+ * True where `column` holds `text` as typed. The text travels as a parameter
+ * and its wildcards are escaped, so SQLite and PostgreSQL find the same rows;
+ * ASCII letters match in either case on both (LIKE on SQLite, ILIKE on PostgreSQL).
+ */
+export function contains(db: Pick<Kysely<unknown>, 'getExecutor'>, column: Expression<string>, text: string): Expression<SqlBool> {
+  const op = isSqlite(db) ? sql`like` : sql`ilike`
+  return sql<SqlBool>`${column} ${op} ${likePattern(text)} escape '\\'`
+}
+
+/** The words of a search: split at blanks, empty when nothing but blanks was typed. */
+export function searchTerms(keywords: string | null | undefined, max = 5): string[] {
+  return (keywords ?? '').split(/\s+/u).filter(Boolean).slice(0, max)
+}
