@@ -124,6 +124,7 @@ describe('Nav', () => {
     await nav.find('input').trigger('click')
     await flushPromises()
     expect(dialogShown()).toBe(false)
-    expect(router.currentRoute.value.name).toBe('Search')
+    // the screen's code is fetched before the route changes
+    await expect.poll(() => router.currentRoute.value.name).toBe('Search')
   })
 })

@@ -49,8 +49,6 @@ export const news: readonly NewsSeed[] = [
   { title: '中国城镇供水排水协会发布年度行业发展报告：管网漏损率持续下降', url: 'https://www.cuwa.org.cn/' },
   { title: '水利部部署城乡供水一体化建设，推进老旧供水管网改造和智能监测', url: 'https://www.mwr.gov.cn/' },
   { title: '生态环境部：推进城镇污水处理提质增效，加快补齐污水收集管网短板', url: 'https://www.mee.gov.cn/' },
-  { title: '国家发展改革委：超长期特别国债支持城市地下管网更新改造项目', url: 'https://www.ndrc.gov.cn/' },
-  { title: '国务院常务会议研究城市更新工作，强调统筹地上地下设施建设', url: 'https://www.gov.cn/' },
 ]
 
 // listed in diseaseType order, so a tile's position and its caption name the same category
