@@ -17,11 +17,13 @@ declare module 'vue' {
     VanCell: typeof import('vant')['Cell']
     VanCellGroup: typeof import('vant')['CellGroup']
     VanCheckbox: typeof import('vant')['Checkbox']
+    VanEmpty: typeof import('vant')['Empty']
     VanField: typeof import('vant')['Field']
     VanIcon: typeof import('vant')['Icon']
     VanImage: typeof import('vant')['Image']
     VanPicker: typeof import('vant')['Picker']
     VanPopup: typeof import('vant')['Popup']
+    VanPullRefresh: typeof import('vant')['PullRefresh']
     VanSearch: typeof import('vant')['Search']
     VanShareSheet: typeof import('vant')['ShareSheet']
     VanSwipe: typeof import('vant')['Swipe']
@@ -30,5 +32,6 @@ declare module 'vue' {
     VanTabbar: typeof import('vant')['Tabbar']
     VanTabbarItem: typeof import('vant')['TabbarItem']
     VanTabs: typeof import('vant')['Tabs']
+    VanTag: typeof import('vant')['Tag']
   }
 }
