@@ -63,10 +63,14 @@ export function oneOf<const V extends string>(name: string, values: readonly V[]
   return setting(name, `one of ${values.join(', ')}`, (raw) => values.find((v) => v === raw), fallback, options)
 }
 
+/** An origin as a browser sends it: http(s) normalised, or an app shell's own scheme such as app://localhost. */
 function originOf(raw: string): string | undefined {
+  const text = raw.replace(/\/$/, '')
+  if (!/^[a-z][a-z0-9+.-]*:\/\/[^/?#\s*]+$/i.test(text)) return undefined
+  if (!/^https?:/i.test(text)) return text
   try {
-    const url = new URL(raw)
-    return /^https?:$/.test(url.protocol) && url.origin === raw.replace(/\/$/, '') ? url.origin : undefined
+    const { origin } = new URL(text)
+    return origin === text.toLowerCase() ? origin : undefined
   } catch {
     return undefined
   }

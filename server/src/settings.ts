@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { address, int, oneOf, origins, postgresUrl, SettingError, text, type Env, type Setting } from './settingKinds.ts'
+import { address, int, oneOf, optionalText, origins, postgresUrl, secret, SettingError, text, type Env, type Setting } from './settingKinds.ts'
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -18,7 +18,15 @@ const schema = {
   sqliteFile: text('SQLITE_FILE', `${repoRoot}data/quheng.sqlite`),
   /** origins allowed to call the API from another origin, with credentials */
   corsOrigins: origins('CORS_ORIGINS', (env) => [`http://localhost:${port.read(env)}`, `http://127.0.0.1:${port.read(env)}`, 'http://localhost:5173']),
-  smsProvider: oneOf('SMS_PROVIDER', ['console'], 'console', { devOnly: { is: (v) => v === 'console', instead: 'set SMS_PROVIDER to a real provider' } }),
+  smsProvider: oneOf('SMS_PROVIDER', ['console', 'aliyun'], 'console', { devOnly: { is: (v) => v === 'console', instead: 'set SMS_PROVIDER=aliyun' } }),
+  aliyunSmsAccessKeyId: optionalText('ALIYUN_SMS_ACCESS_KEY_ID'),
+  aliyunSmsAccessKeySecret: secret('ALIYUN_SMS_ACCESS_KEY_SECRET'),
+  aliyunSmsSignName: optionalText('ALIYUN_SMS_SIGN_NAME'),
+  aliyunSmsTemplateCode: optionalText('ALIYUN_SMS_TEMPLATE_CODE'),
+  aliyunSmsEndpoint: address('ALIYUN_SMS_ENDPOINT', 'https://dysmsapi.aliyuncs.com'),
+  /** codes sent over all addresses, against a page elsewhere that makes its visitors ask for codes */
+  smsHourlyTotal: int('SMS_HOURLY_TOTAL', 300, 1),
+  smsDailyTotal: int('SMS_DAILY_TOTAL', 2000, 1),
   /** the built app served at "/" */
   appDir: text('APP_DIR', `${repoRoot}app/dist`),
   /** seed pictures and other content files */
@@ -59,6 +67,8 @@ export function readSettings(env: Env = process.env): Settings {
   }
   return { ...values, production }
 }
+
+export { SettingError }
 
 /**
  * Runs start-up steps that read settings; a setting the server cannot start

@@ -23,8 +23,8 @@ describe('settings', () => {
   })
 
   it('reads given values', () => {
-    const s = readSettings({ PORT: '0', TRUST_PROXY: '2', PUBLIC_URL: 'https://api.example.com/', CORS_ORIGINS: 'https://a.example.com, http://b.example.com:8081' })
-    expect(s).toMatchObject({ port: 0, trustProxy: 2, publicUrl: 'https://api.example.com', corsOrigins: ['https://a.example.com', 'http://b.example.com:8081'] })
+    const s = readSettings({ PORT: '0', TRUST_PROXY: '2', PUBLIC_URL: 'https://api.example.com/', CORS_ORIGINS: 'https://a.example.com, http://b.example.com:8081, app://localhost' })
+    expect(s).toMatchObject({ port: 0, trustProxy: 2, publicUrl: 'https://api.example.com', corsOrigins: ['https://a.example.com', 'http://b.example.com:8081', 'app://localhost'] })
     expect(readSettings({ PORT: '9000' }).corsOrigins).toContain('http://localhost:9000')
   })
 
@@ -56,7 +56,7 @@ describe('settings', () => {
     const server = fileURLToPath(new URL('..', import.meta.url))
     const run = (env: Record<string, string>) => spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: server, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8', timeout: 15000 })
     for (const [env, line] of [
-      [{ NODE_ENV: 'production' }, 'SMS_PROVIDER (unset) is for development only and refused with NODE_ENV=production: set SMS_PROVIDER to a real provider'],
+      [{ NODE_ENV: 'production' }, 'SMS_PROVIDER (unset) is for development only and refused with NODE_ENV=production: set SMS_PROVIDER=aliyun'],
       [{ PORT: '80a' }, 'PORT=80a is not valid: expected a whole number from 0 to 65535'],
     ] as const) {
       const result = run(env)

@@ -27,7 +27,6 @@ export interface SmsCodeTable {
   mobile: string
   codeHash: string
   expiresAt: number
-  tries: number
   sentAt: number
 }
 
@@ -39,9 +38,18 @@ export interface SmsSendTable {
   sentAt: number
 }
 
+/** One row per login try not yet known to be right, for the guess limits. */
+export interface LoginTryTable {
+  id: Generated<number>
+  mobile: string
+  address: string
+  triedAt: number
+}
+
 export interface AuthTables {
   users: UserTable
   tokens: TokenTable
   smsCodes: SmsCodeTable
   smsSends: SmsSendTable
+  loginTries: LoginTryTable
 }

@@ -1,12 +1,13 @@
 import type { FastifyServerOptions } from 'fastify'
+import { loggedUrl } from './masking.ts'
 
-/** Request lines without the mobile number that a code request carries in its path. */
+/** Request lines with the mobile numbers they carry masked, wherever in the address they stand. */
 export function logOptions(level: string): FastifyServerOptions['logger'] {
   return {
     level,
     serializers: {
       req(req) {
-        return { method: req.method, url: req.url.replace(/(\/smsCode\/get\/)[^/?]*/, '$1***') }
+        return { method: req.method, url: loggedUrl(req.url) }
       },
     },
   }

@@ -1,4 +1,6 @@
-/** Sends a login code by SMS. */
+import { maskMobiles } from '../http/masking.ts'
+
+/** Sends a login code by SMS; throws when the code could not be sent. */
 export interface SmsProvider {
   send(mobile: string, code: string): Promise<void>
 }
@@ -7,7 +9,7 @@ export interface SmsProvider {
 export function consoleSms(log: (line: string) => void = console.log): SmsProvider {
   return {
     async send(mobile, code) {
-      log(`[sms] login code for ${mobile}: ${code}`)
+      log(`[sms] login code for ${maskMobiles(mobile)}: ${code}`)
     },
   }
 }

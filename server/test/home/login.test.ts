@@ -34,13 +34,13 @@ describe.each(databases)('login by SMS code on %s', (kind) => {
 
     expect(await askCode(mobile)).toMatchObject({ code: 1, msg: '验证码发送过于频繁，请稍后再试' })
     const wrong = code === '000000' ? '111111' : '000000'
-    expect(await logIn(mobile, wrong)).toMatchObject({ code: 1, msg: '验证码错误' })
-    expect(await logIn('13900139001', code)).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+    expect(await logIn(mobile, wrong)).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
+    expect(await logIn('13900139001', code)).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
 
     const first = await logIn(mobile, code)
     expect(first).toMatchObject({ code: 0, data: { isMember: 0 } })
     expect(first.data.token).toEqual(expect.any(String))
-    expect(await logIn(mobile, code)).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
+    expect(await logIn(mobile, code)).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
     const users = await t.db.selectFrom('users').selectAll().where('mobile', '=', mobile).execute()
     expect(users).toMatchObject([{ memberStatus: 0, cooperationStatus: null }])
 
@@ -66,16 +66,7 @@ describe.each(databases)('login by SMS code on %s', (kind) => {
     const mobile = '13700137000'
     await askCode(mobile)
     t.clock.advance(5 * 60_000 + 1)
-    expect(await logIn(mobile, t.sms.last(mobile))).toMatchObject({ code: 1, msg: '验证码已失效，请重新获取' })
-  })
-
-  it('locks a code after five wrong tries, even the right one', async () => {
-    const mobile = '13500135000'
-    await askCode(mobile)
-    const code = t.sms.last(mobile)!
-    const wrong = code === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 5; i++) expect((await logIn(mobile, wrong)).code).toBe(1)
-    expect(await logIn(mobile, code)).toMatchObject({ code: 1, msg: '验证码错误次数过多，请重新获取' })
+    expect(await logIn(mobile, t.sms.last(mobile))).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
   })
 
   it('caps the codes a number and an address may ask for in a day', async () => {

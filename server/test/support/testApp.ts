@@ -10,7 +10,8 @@ import type { Db } from '../../src/db/schema.ts'
 import { seed } from '../../src/db/seed/seed.ts'
 import type { App } from '../../src/deps.ts'
 import { readSettings } from '../../src/settings.ts'
-import { capturingSms } from '../../src/sms/provider.ts'
+import { logOptions } from '../../src/http/logging.ts'
+import { capturingSms, type SmsProvider } from '../../src/sms/provider.ts'
 
 /** The databases every server test runs on: SQLite always, PostgreSQL when CI gives one. */
 export const databases: ('sqlite' | 'postgres')[] = process.env.TEST_DATABASE_URL ? ['sqlite', 'postgres'] : ['sqlite']
@@ -29,6 +30,10 @@ export interface TestServer {
 export interface TestOptions {
   seeded?: boolean
   env?: NodeJS.ProcessEnv
+  /** the provider the server sends through instead of the capturing one (which still records nothing then) */
+  sms?: SmsProvider
+  /** collects the server's log lines, at level info */
+  log?: string[]
 }
 
 /** A server on a fresh database of the given kind, with a capturing SMS provider and a settable clock. */
@@ -63,7 +68,9 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   const clock = { now: () => now, advance: (ms: number) => void (now += ms) }
   const sms = capturingSms()
   const settings = { ...readSettings({ APP_DIR: '/nonexistent', UPLOAD_DIR: uploadDir, ...options.env }) }
-  const app = await buildApp({ db, settings, sms, clock })
+  const log = options.log
+  const logger = log ? { ...(logOptions('info') as object), stream: { write: (line: string) => void log.push(line) } } : false
+  const app = await buildApp({ db, settings, sms: options.sms ?? sms, clock }, { logger })
   await app.ready()
   return {
     app,

@@ -1,0 +1,47 @@
+import type { Db } from '../db/schema.ts'
+import { Refusal } from '../http/reply.ts'
+import { sameHash } from './hash.ts'
+import { CODE_LIFETIME, codeHash } from './smsCodes.ts'
+
+/** Wrong tries one address may make at one number's code. */
+export const TRIES_PER_ADDRESS = 5
+/** Wrong tries over all addresses after which a code is void: 100 in a million is still no way in. */
+export const TRIES_PER_CODE = 100
+/** Wrong tries one address may make at all numbers in an hour. */
+export const ADDRESS_TRIES_PER_HOUR = 30
+const HOUR = 60 * 60 * 1000
+
+/** The same answer whether no code is pending or the code is wrong, so that a stranger learns neither. */
+export const WRONG_CODE = '验证码错误或已失效'
+
+/**
+ * Uses up the code if it is right. Every try is recorded before it is judged,
+ * so parallel guesses cannot get past a limit; tries count per number and
+ * address, so that a stranger's guesses lock out the stranger and not the
+ * owner who is about to type the code.
+ */
+export async function consumeCode(db: Db, mobile: string, code: string, address: string, now: number): Promise<void> {
+  await db.deleteFrom('loginTries').where('triedAt', '<=', now - HOUR).execute()
+  const tryId = (await db.insertInto('loginTries').values({ mobile, address, triedAt: now }).returning('id').executeTakeFirstOrThrow()).id
+  const tries = async (since: number, byMobile: boolean, byAddress: boolean) => {
+    let query = db.selectFrom('loginTries').select((eb) => eb.fn.countAll().as('n')).where('triedAt', '>=', since)
+    if (byMobile) query = query.where('mobile', '=', mobile)
+    if (byAddress) query = query.where('address', '=', address)
+    return Number((await query.executeTakeFirstOrThrow()).n)
+  }
+  if ((await tries(now - HOUR, false, true)) > ADDRESS_TRIES_PER_HOUR) throw new Refusal('尝试次数过多，请稍后再试')
+
+  const pending = await db.selectFrom('smsCodes').select(['codeHash', 'sentAt']).where('mobile', '=', mobile).where('expiresAt', '>', now).executeTakeFirst()
+  // a new code gives every address its tries anew; without one the window is a code's lifetime
+  const since = Math.max(now - CODE_LIFETIME, pending?.sentAt ?? 0)
+  if ((await tries(since, true, true)) > TRIES_PER_ADDRESS) throw new Refusal('验证码错误次数过多，请重新获取')
+  if (!pending) throw new Refusal(WRONG_CODE)
+  if ((await tries(pending.sentAt, true, false)) > TRIES_PER_CODE) {
+    await db.deleteFrom('smsCodes').where('mobile', '=', mobile).where('codeHash', '=', pending.codeHash).execute()
+    throw new Refusal(WRONG_CODE)
+  }
+  if (!sameHash(pending.codeHash, codeHash(mobile, code))) throw new Refusal(WRONG_CODE)
+  const used = await db.deleteFrom('smsCodes').where('mobile', '=', mobile).where('codeHash', '=', pending.codeHash).returning('mobile').executeTakeFirst()
+  if (!used) throw new Refusal(WRONG_CODE)
+  await db.deleteFrom('loginTries').where('id', '=', tryId).execute()
+}
