@@ -3,6 +3,7 @@ import { calculationRoutes } from './calculation/routes.ts'
 import { homeRoutes } from './home/routes.ts'
 import type { AreaRoutes } from './http/areas.ts'
 import { repairRoutes } from './repair/routes.ts'
+import { shopRoutes } from './shop/routes.ts'
 
 /** Every area of the API, each registered as its own plugin. */
-export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes, repairRoutes]
+export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes, repairRoutes, shopRoutes]

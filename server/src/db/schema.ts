@@ -4,9 +4,10 @@ import type { AuthTables } from '../auth/tables.ts'
 import type { CalculationTables } from '../calculation/tables.ts'
 import type { HomeTables } from '../home/tables.ts'
 import type { RepairTables } from '../repair/tables.ts'
+import type { ShopTables } from '../shop/tables.ts'
 import type { UploadTables } from '../uploads/tables.ts'
 
 /** Every table, composed from the areas that own them. Times are milliseconds since the epoch. */
-export interface Database extends AuthTables, HomeTables, CalculationTables, UploadTables, AccountTables, RepairTables {}
+export interface Database extends AuthTables, HomeTables, CalculationTables, UploadTables, AccountTables, RepairTables, ShopTables {}
 
 export type Db = Kysely<Database>

@@ -1,0 +1,135 @@
+import { FREIGHT_WORDING } from 'contract/freight'
+import { yuanOf } from 'contract/money'
+import type { ProductDetail, ProductKind, ProductSummary } from 'contract/shop'
+import type { Kysely } from 'kysely'
+import type { Database } from '../db/schema.ts'
+import { contentUrl } from '../http/files.ts'
+import type { Settings } from '../settings.ts'
+
+type Reader = Kysely<Database>
+
+export interface TypeForSale {
+  productId: number
+  name: string
+  priceFen: number | null
+  /** the product's name and picture */
+  title: string
+  banner: string
+}
+
+/** The given types of listed products, by type id; a withdrawn product's types are absent. */
+export async function typesForSale(db: Reader, typeIds: number[]): Promise<Map<number, TypeForSale>> {
+  if (typeIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('productTypes as t')
+    .innerJoin('products as p', 'p.id', 't.productId')
+    .select(['t.id', 't.productId', 't.name', 't.priceFen', 'p.title', 'p.banner'])
+    .where('t.id', 'in', [...new Set(typeIds)])
+    .where('p.listed', '=', 1)
+    .execute()
+  return new Map(rows.map(({ id, ...type }) => [id, type]))
+}
+
+interface PriceRange {
+  min: number | null
+  max: number | null
+}
+
+/** Lowest and highest price among the priced types, in fen. */
+async function priceRanges(db: Reader, productIds: number[]): Promise<Map<number, PriceRange>> {
+  if (productIds.length === 0) return new Map()
+  const rows = await db
+    .selectFrom('productTypes')
+    .select((eb) => ['productId', eb.fn.min('priceFen').as('min'), eb.fn.max('priceFen').as('max')])
+    .where('productId', 'in', productIds)
+    .groupBy('productId')
+    .execute()
+  return new Map(rows.map((r) => [r.productId, { min: r.min === null ? null : Number(r.min), max: r.max === null ? null : Number(r.max) }]))
+}
+
+const yuanOrNull = (fen: number | null) => (fen === null ? null : yuanOf(fen))
+
+async function summaries(
+  db: Reader,
+  settings: Settings,
+  rows: { id: number; title: string; banner: string; discuss: string }[],
+): Promise<ProductSummary[]> {
+  const ranges = await priceRanges(db, rows.map((r) => r.id))
+  return rows.map((r) => {
+    const range = ranges.get(r.id) ?? { min: null, max: null }
+    return {
+      productId: r.id,
+      banner: contentUrl(settings, r.banner),
+      title: r.title,
+      memo: r.title,
+      minMoney: yuanOrNull(range.min),
+      maxMoney: yuanOrNull(range.max),
+      discuss: r.discuss,
+    }
+  })
+}
+
+const listed = (db: Reader, kind: ProductKind) =>
+  db
+    .selectFrom('products as p')
+    .select(['p.id', 'p.title', 'p.banner', 'p.discuss'])
+    .where('p.kind', '=', kind)
+    .where('p.listed', '=', 1)
+    .orderBy('p.sort')
+    .orderBy('p.id')
+
+/** The catalogue of one kind, in the shop's order. */
+export async function listProducts(db: Reader, settings: Settings, kind: ProductKind): Promise<ProductSummary[]> {
+  return summaries(db, settings, await listed(db, kind).execute())
+}
+
+/** The products of one kind used by a repair technique. */
+export async function listTechniqueProducts(db: Reader, settings: Settings, techniqueId: number, kind: ProductKind): Promise<ProductSummary[]> {
+  const rows = await listed(db, kind)
+    .where((eb) => eb.exists(eb.selectFrom('productTechniques as pt').select('pt.productId').whereRef('pt.productId', '=', 'p.id').where('pt.techniqueId', '=', techniqueId)))
+    .execute()
+  return summaries(db, settings, rows)
+}
+
+function pictureList(json: string): string[] {
+  const parsed: unknown = JSON.parse(json)
+  return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : []
+}
+
+/** One listed product with its types in the shop's order; undefined when there is none. */
+export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
+  const product = await db
+    .selectFrom('products')
+    .select(['id', 'title', 'banner', 'discuss', 'place', 'size', 'material', 'cases'])
+    .where('id', '=', productId)
+    .where('listed', '=', 1)
+    .executeTakeFirst()
+  if (!product) return undefined
+  const types = await db
+    .selectFrom('productTypes')
+    .select(['id', 'name', 'priceFen'])
+    .where('productId', '=', productId)
+    .orderBy('sort')
+    .orderBy('id')
+    .execute()
+  const prices = types.flatMap((t) => (t.priceFen === null ? [] : [t.priceFen]))
+  const min = prices.length ? Math.min(...prices) : null
+  const max = prices.length ? Math.max(...prices) : null
+  // a range only where the types' prices differ; otherwise the page shows the one price
+  const ranged = min !== max
+  return {
+    productId: product.id,
+    banner: contentUrl(settings, product.banner),
+    memo: product.title,
+    minMoney: ranged ? yuanOrNull(min) : null,
+    maxMoney: ranged ? yuanOrNull(max) : null,
+    price: yuanOrNull(prices[0] ?? null),
+    discuss: product.discuss,
+    logisticMemo: FREIGHT_WORDING,
+    place: product.place,
+    size: product.size,
+    material: product.material,
+    cases: pictureList(product.cases).map((name) => contentUrl(settings, name)),
+    types: types.map((t) => ({ productTypeId: t.id, memo: t.name, price: yuanOrNull(t.priceFen) })),
+  }
+}

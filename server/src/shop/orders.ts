@@ -1,0 +1,197 @@
+/**
+ * Reading and writing the shop's orders. An order is placed by the checkout
+ * (`placeOrder` in checkout.ts) and carries a snapshot of its address, names,
+ * pictures and prices, so it reads the same whatever later happens to the
+ * catalogue. Amounts are whole fen; `yuanOf` from contract/money turns them
+ * into the wire's yuan, `contentUrl` a line's `banner` into an address.
+ *
+ * Every reader takes the user: an order of another user is not found, exactly
+ * like one that does not exist.
+ */
+import { randomInt } from 'node:crypto'
+import type { Kysely, Transaction } from 'kysely'
+import type { Database } from '../db/schema.ts'
+import type { OrderLineTable, OrderStatus, OrderTable } from './tables.ts'
+
+export type { OrderStatus } from './tables.ts'
+
+export const ORDER_STATUS = { awaitingPayment: 0, awaitingShipment: 1, shipped: 2 } as const satisfies Record<string, OrderStatus>
+
+/** The shipping address as it was when the order was placed. */
+export type OrderAddress = Pick<OrderTable, 'receiver' | 'phone' | 'province' | 'city' | 'area' | 'address'>
+
+/** One bought line; `banner` is a picture file name in server/content/ or an absolute address. */
+export type OrderLineRecord = Omit<OrderLineTable, 'id' | 'orderId' | 'sort'>
+
+export interface OrderRecord {
+  orderId: number
+  userId: number
+  orderNumber: string
+  status: OrderStatus
+  /** the goods, without freight */
+  totalMoneyFen: number
+  totalFreightFen: number
+  totalNumber: number
+  orderType: number
+  address: OrderAddress
+  logisticsNumber: string | null
+  createdAt: number
+  paidAt: number | null
+  shippedAt: number | null
+  /** in the order they were bought */
+  lines: OrderLineRecord[]
+}
+
+export interface NewOrder {
+  userId: number
+  address: OrderAddress
+  lines: OrderLineRecord[]
+  totalFreightFen: number
+  orderType: number
+  createdAt: number
+}
+
+/** What a payment must collect for an order: its goods and its freight. */
+export function amountDueFen(order: Pick<OrderRecord, 'totalMoneyFen' | 'totalFreightFen'>): number {
+  return order.totalMoneyFen + order.totalFreightFen
+}
+
+/**
+ * A new order number: the UTC time to the second, then ten random digits.
+ * 24 digits, within the 32 characters of [0-9A-Za-z] that payment providers
+ * accept; the unique index catches the improbable repeat.
+ */
+export function newOrderNumber(now: number): string {
+  const stamp = new Date(now).toISOString().replace(/\D/g, '').slice(0, 14)
+  const random = Array.from({ length: 10 }, () => randomInt(10)).join('')
+  return `${stamp}${random}`
+}
+
+/** Stores an order with its lines; run it inside the transaction that also changes the cart. */
+export async function insertOrder(
+  trx: Transaction<Database>,
+  order: NewOrder,
+): Promise<Pick<OrderRecord, 'orderId' | 'orderNumber' | 'totalMoneyFen' | 'totalFreightFen' | 'totalNumber'>> {
+  const orderNumber = newOrderNumber(order.createdAt)
+  const totals = {
+    totalMoneyFen: order.lines.reduce((sum, l) => sum + l.priceFen * l.number, 0),
+    totalFreightFen: order.totalFreightFen,
+    totalNumber: order.lines.reduce((sum, l) => sum + l.number, 0),
+  }
+  const row = await trx
+    .insertInto('orders')
+    .values({
+      userId: order.userId,
+      orderNumber,
+      status: ORDER_STATUS.awaitingPayment,
+      ...totals,
+      orderType: order.orderType,
+      ...order.address,
+      logisticsNumber: null,
+      createdAt: order.createdAt,
+      paidAt: null,
+      shippedAt: null,
+    })
+    .returning('id')
+    .executeTakeFirstOrThrow()
+  await trx
+    .insertInto('orderLines')
+    .values(order.lines.map((line, sort) => ({ ...line, orderId: row.id, sort })))
+    .execute()
+  return { orderId: row.id, orderNumber, ...totals }
+}
+
+type Reader = Kysely<Database>
+
+const orderColumns = [
+  'id', 'userId', 'orderNumber', 'status', 'totalMoneyFen', 'totalFreightFen', 'totalNumber', 'orderType',
+  'receiver', 'phone', 'province', 'city', 'area', 'address', 'logisticsNumber', 'createdAt', 'paidAt', 'shippedAt',
+] as const
+
+const ordersOf = (db: Reader, userId: number) => db.selectFrom('orders').select(orderColumns).where('userId', '=', userId)
+type OrderRow = Awaited<ReturnType<ReturnType<typeof ordersOf>['execute']>>[number]
+
+async function withLines(db: Reader, rows: OrderRow[]): Promise<OrderRecord[]> {
+  if (rows.length === 0) return []
+  const lines = await db
+    .selectFrom('orderLines')
+    .select(['orderId', 'productId', 'productTypeId', 'productMemo', 'typeName', 'banner', 'priceFen', 'number'])
+    .where('orderId', 'in', rows.map((r) => r.id))
+    .orderBy('orderId')
+    .orderBy('sort')
+    .execute()
+  const byOrder = new Map<number, OrderLineRecord[]>()
+  for (const { orderId, ...line } of lines) {
+    const list = byOrder.get(orderId) ?? []
+    list.push(line)
+    byOrder.set(orderId, list)
+  }
+  return rows.map(({ id, receiver, phone, province, city, area, address, ...order }) => ({
+    ...order,
+    orderId: id,
+    address: { receiver, phone, province, city, area, address },
+    lines: byOrder.get(id) ?? [],
+  }))
+}
+
+/** The user's orders, newest first; `status` null lists all of them. */
+export async function listOrders(db: Reader, userId: number, status: OrderStatus | null = null): Promise<OrderRecord[]> {
+  let query = ordersOf(db, userId)
+  if (status !== null) query = query.where('status', '=', status)
+  const rows = await query.orderBy('createdAt', 'desc').orderBy('id', 'desc').execute()
+  return withLines(db, rows)
+}
+
+export async function findOrder(db: Reader, userId: number, orderId: number): Promise<OrderRecord | undefined> {
+  const rows = await ordersOf(db, userId).where('id', '=', orderId).execute()
+  return (await withLines(db, rows))[0]
+}
+
+export async function findOrderByNumber(db: Reader, userId: number, orderNumber: string): Promise<OrderRecord | undefined> {
+  const rows = await ordersOf(db, userId).where('orderNumber', '=', orderNumber).execute()
+  return (await withLines(db, rows))[0]
+}
+
+export interface OrderCounts {
+  all: number
+  awaitingPayment: number
+  awaitingShipment: number
+  shipped: number
+}
+
+export async function countOrders(db: Reader, userId: number): Promise<OrderCounts> {
+  const rows = await db
+    .selectFrom('orders')
+    .select((eb) => ['status', eb.fn.countAll<number | string>().as('n')])
+    .where('userId', '=', userId)
+    .groupBy('status')
+    .execute()
+  const of = (status: OrderStatus) => Number(rows.find((r) => r.status === status)?.n ?? 0)
+  const counts = { awaitingPayment: of(0), awaitingShipment: of(1), shipped: of(2) }
+  return { all: counts.awaitingPayment + counts.awaitingShipment + counts.shipped, ...counts }
+}
+
+/**
+ * Marks an order paid, once: true only for the call that moved it from
+ * awaiting payment, so a repeated provider notice changes nothing.
+ */
+export async function markPaid(db: Reader, orderNumber: string, paidAt: number): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set({ status: ORDER_STATUS.awaitingShipment, paidAt })
+    .where('orderNumber', '=', orderNumber)
+    .where('status', '=', ORDER_STATUS.awaitingPayment)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) === 1
+}
+
+/** Records the shipment of a paid order; false when the order is not awaiting shipment. */
+export async function markShipped(db: Reader, orderNumber: string, logisticsNumber: string, shippedAt: number): Promise<boolean> {
+  const result = await db
+    .updateTable('orders')
+    .set({ status: ORDER_STATUS.shipped, logisticsNumber, shippedAt })
+    .where('orderNumber', '=', orderNumber)
+    .where('status', '=', ORDER_STATUS.awaitingShipment)
+    .executeTakeFirst()
+  return Number(result.numUpdatedRows) === 1
+}
