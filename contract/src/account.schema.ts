@@ -63,7 +63,7 @@ export type MemberApplication = PersonalApplication | EnterpriseApplication
  * Both forms in one object: a union would make the validator strip one form's
  * fields while trying the other. The server picks the form by `isPersonal`.
  */
-const MemberApplicationBody = Type.Object({
+export const MemberApplicationBody = Type.Object({
   isPersonal: Type.Union([Type.Literal(0), Type.Literal(1)]),
   name: Type.Optional(Typed()),
   phone: Type.Optional(Typed()),
@@ -77,6 +77,7 @@ const MemberApplicationBody = Type.Object({
   idCard: Type.Optional(Type.Array(PictureAddress, { maxItems: 10 })),
   license: Type.Optional(Type.Array(PictureAddress, { maxItems: 10 })),
 })
+export type MemberApplicationBody = Static<typeof MemberApplicationBody>
 
 export const ShippingAddress = Type.Object({
   addressId: Type.Integer(),
@@ -140,7 +141,7 @@ export const accountSchemas = {
   idCardPicture: { response: Enveloped(Type.Null(), { idCardUrl: Type.String() }) },
   licensePicture: { response: Enveloped(Type.Null(), { licenseUrl: Type.String() }) },
   getMemberInfo: { body: MemberApplicationBody, response: NoData },
-  addressList: { body: Type.Optional(AddressListRequest), response: Enveloped(Type.Array(ShippingAddress)) },
+  addressList: { response: Enveloped(Type.Array(ShippingAddress)) },
   setDefault: { params: AddressIdParam, response: NoData },
   getAddress: { params: AddressIdParam, response: Enveloped(ShippingAddress) },
   saveAddress: { body: AddressForm, response: NoData },

@@ -11,7 +11,7 @@ import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { uploadFiles } from './uploads/serve.ts'
-import { diskStore } from './uploads/store.ts'
+import { storeFrom } from './uploads/choose.ts'
 
 const API_ROOT = API_PREFIX.replace(/\/$/, '')
 
@@ -53,7 +53,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   await app.register(multipart, {
     limits: { files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024, fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes) },
   })
-  app.decorate('uploads', { db: deps.db, store: deps.store ?? diskStore(settings.uploadDir), settings, clock: deps.clock })
+  app.decorate('uploads', { db: deps.db, store: deps.store ?? storeFrom(settings), settings, clock: deps.clock })
   uploadFiles(app)
 
   const ctx: Ctx = {

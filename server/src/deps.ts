@@ -12,7 +12,7 @@ export interface Deps {
   settings: Settings
   sms: SmsProvider
   clock: Clock
-  /** where uploaded files live; a folder on disk (UPLOAD_DIR) when not given */
+  /** where uploaded files live; the one the settings name when not given */
   store?: UploadStore
 }
 

@@ -1,0 +1,160 @@
+import { MemberStatus } from 'contract/account'
+import { decideApplication } from '../../account/members.ts'
+import type { Db } from '../../db/schema.ts'
+import type { UploadStore } from '../../uploads/index.ts'
+import { idArg, timeText, UsageError, type AdminCommand } from '../command.ts'
+
+const STATUS_NAMES = { pending: MemberStatus.REVIEWING, approved: MemberStatus.APPROVED, rejected: MemberStatus.REJECTED } as const
+type StatusName = keyof typeof STATUS_NAMES
+const nameOfStatus = (status: number) => (Object.keys(STATUS_NAMES) as StatusName[]).find((k) => STATUS_NAMES[k] === status) ?? String(status)
+
+export interface ApplicationListing {
+  id: number
+  userId: number
+  mobile: string
+  status: string
+  kind: 'personal' | 'enterprise'
+  /** the form's fields that were filled, in the form's words */
+  fields: Record<string, string>
+  /** where the back office finds each picture */
+  idCards: string[]
+  licenses: string[]
+  createdAt: number
+  decidedAt: number | null
+}
+
+/** Member applications in one status (all when none is given), oldest first. */
+export async function listMemberApplications(db: Db, store: UploadStore, status?: StatusName): Promise<ApplicationListing[]> {
+  let query = db
+    .selectFrom('memberApplications')
+    .innerJoin('users', 'users.id', 'memberApplications.userId')
+    .selectAll('memberApplications')
+    .select('users.mobile')
+    .orderBy('memberApplications.createdAt')
+    .orderBy('memberApplications.id')
+  if (status) query = query.where('memberApplications.status', '=', STATUS_NAMES[status])
+  const rows = await query.execute()
+  return rows.map((r) => {
+    const personal = r.isPersonal === 0
+    const fields: Record<string, string> = personal
+      ? { 姓名: r.name, 联系电话: r.phone, 联系地址: r.address }
+      : { 联系人: r.contact, 联系电话: r.contactPhone, 公司名称: r.company, 职务: r.position, 注册地址: r.companyAddress, 法人代表: r.legalPerson }
+    const paths = (json: string) => (JSON.parse(json) as string[]).map((name) => store.locate(name))
+    return {
+      id: r.id,
+      userId: r.userId,
+      mobile: r.mobile,
+      status: nameOfStatus(r.status),
+      kind: personal ? 'personal' : 'enterprise',
+      fields,
+      idCards: paths(r.idCards),
+      licenses: paths(r.licenses),
+      createdAt: r.createdAt,
+      decidedAt: r.decidedAt,
+    }
+  })
+}
+
+export const approveMember = (db: Db, id: number, now: number) => decideApplication(db, id, MemberStatus.APPROVED, now)
+export const rejectMember = (db: Db, id: number, now: number) => decideApplication(db, id, MemberStatus.REJECTED, now)
+
+export interface MessageListing {
+  id: number
+  userId: number
+  mobile: string
+  leaveMessage: string
+  userName: string
+  phone: string
+  reply: string | null
+  createdAt: number
+}
+
+/** Customer-service messages, oldest first; only the unanswered unless `all`. */
+export async function listMessages(db: Db, all = false): Promise<MessageListing[]> {
+  let query = db
+    .selectFrom('leaveMessages')
+    .innerJoin('users', 'users.id', 'leaveMessages.userId')
+    .select(['leaveMessages.id', 'leaveMessages.userId', 'users.mobile', 'leaveMessage', 'userName', 'phone', 'reply', 'leaveMessages.createdAt'])
+    .orderBy('leaveMessages.createdAt')
+    .orderBy('leaveMessages.id')
+  if (!all) query = query.where('reply', 'is', null)
+  return query.execute()
+}
+
+export const REPLY_MAX = 500
+
+/** Answers a message; answering again replaces the earlier reply. */
+export async function replyMessage(db: Db, id: number, reply: string, now: number): Promise<void> {
+  const text = reply.trim()
+  if (text === '') throw new UsageError('the reply is empty')
+  if (text.length > REPLY_MAX) throw new UsageError(`the reply is longer than ${REPLY_MAX} characters`)
+  const result = await db.updateTable('leaveMessages').set({ reply: text, repliedAt: now }).where('id', '=', id).executeTakeFirst()
+  if (result.numUpdatedRows === 0n) throw new Error(`there is no message ${id}`)
+}
+
+function applicationText(a: ApplicationListing): string {
+  const lines = [`#${a.id}  ${a.status}  ${a.kind}  user ${a.userId} (${a.mobile})  applied ${timeText(a.createdAt)}${a.decidedAt ? `  decided ${timeText(a.decidedAt)}` : ''}`]
+  for (const [label, value] of Object.entries(a.fields)) lines.push(`  ${label}: ${value}`)
+  for (const path of a.idCards) lines.push(`  身份证: ${path}`)
+  for (const path of a.licenses) lines.push(`  营业执照: ${path}`)
+  return lines.join('\n')
+}
+
+function messageText(m: MessageListing): string {
+  const from = [m.userName, m.phone].filter(Boolean).join(', ')
+  const lines = [`#${m.id}  user ${m.userId} (${m.mobile})${from ? `  signed ${from}` : ''}  ${timeText(m.createdAt)}`, `  ${m.leaveMessage.replace(/\n/g, '\n  ')}`]
+  if (m.reply !== null) lines.push(`  reply: ${m.reply.replace(/\n/g, '\n         ')}`)
+  return lines.join('\n')
+}
+
+function decision(name: string, summary: string, decide: typeof approveMember, done: string): AdminCommand {
+  return {
+    name,
+    summary,
+    usage: '<application id>',
+    async run({ db, clock }, args) {
+      const id = idArg(args, 0, 'application id')
+      await decide(db, id, clock.now())
+      return `member application ${id} ${done}`
+    },
+  }
+}
+
+const listed = (items: string[], none: string) => (items.length ? items.join('\n\n') : none)
+
+export const accountCommands: AdminCommand[] = [
+  {
+    name: 'members',
+    summary: 'list member applications with their pictures (pending unless --status says otherwise)',
+    usage: '[--status pending|approved|rejected|all]',
+    options: { status: { type: 'string', default: 'pending' } },
+    async run({ db, store }, { values }) {
+      const status = String(values.status)
+      if (status !== 'all' && !(status in STATUS_NAMES)) throw new UsageError(`--status must be pending, approved, rejected or all, not "${status}"`)
+      const found = await listMemberApplications(db, store, status === 'all' ? undefined : (status as StatusName))
+      return listed(found.map(applicationText), 'no member applications')
+    },
+  },
+  decision('member-approve', 'approve a pending member application: the user becomes a certified member', approveMember, 'approved'),
+  decision('member-reject', 'reject a pending member application: the user may apply again', rejectMember, 'rejected'),
+  {
+    name: 'messages',
+    summary: 'list customer-service messages (unanswered unless --all)',
+    usage: '[--all]',
+    options: { all: { type: 'boolean', default: false } },
+    async run({ db }, { values }) {
+      return listed((await listMessages(db, values.all === true)).map(messageText), 'no messages')
+    },
+  },
+  {
+    name: 'message-reply',
+    summary: 'answer a message; the user reads the reply under "我的留言"',
+    usage: '<message id> <reply text>',
+    async run({ db, clock }, args) {
+      const id = idArg(args, 0, 'message id')
+      const text = args.positionals.slice(1).join(' ')
+      await replyMessage(db, id, text, clock.now())
+      return `message ${id} answered`
+    },
+  },
+]
