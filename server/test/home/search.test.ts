@@ -22,7 +22,7 @@ describe.each(databases)('search on %s', (kind) => {
     t = await testServer(kind)
     await t.db
       .insertInto('techniques')
-      .values(fixture.map((f, sort) => ({ category: 'PS', name: f.name, summary: f.summary, picture: `technique-${sort + 1}.svg`, cases: '', sort })))
+      .values(fixture.map((f, sort) => ({ category: 'PS', name: f.name, summary: f.summary, picture: `technique-${sort + 1}.svg`, detailPicture: '', casePicture: null, cases: '', sort })))
       .execute()
     token = await login(t)
   })
@@ -63,7 +63,7 @@ describe.each(databases)('search on %s', (kind) => {
   })
 
   it('caps the hits', async () => {
-    const many = Array.from({ length: SEARCH_LIMIT + 5 }, (_, i) => ({ category: 'GS', name: `批量${i}`, summary: '', picture: 'x.svg', cases: '', sort: 100 + i }))
+    const many = Array.from({ length: SEARCH_LIMIT + 5 }, (_, i) => ({ category: 'GS', name: `批量${i}`, summary: '', picture: 'x.svg', detailPicture: '', casePicture: null, cases: '', sort: 100 + i }))
     await t.db.insertInto('techniques').values(many).execute()
     expect(await titles('批量')).toHaveLength(SEARCH_LIMIT)
   })
