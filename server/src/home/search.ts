@@ -1,4 +1,5 @@
 import type { SearchHit } from 'contract/home'
+import { yuanOf } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
 import { contains, searchTerms } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
@@ -41,6 +42,30 @@ async function techniqueHits(db: Db, settings: Settings, terms: string[]): Promi
   }))
 }
 
+const yuanOrNull = (fen: number | string | null) => (fen === null ? null : yuanOf(Number(fen)))
+
+/** Listed products; the price wording counts only where no type has a price, as in the shop. */
+async function productHits(db: Db, settings: Settings, terms: string[]): Promise<Ranked[]> {
+  const m = matching(db, terms, 'p.title', 'p.material')
+  const rows = await db
+    .selectFrom('products as p')
+    .leftJoin('productTypes as t', 't.productId', 'p.id')
+    .select((eb) => ['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.sort', m.rank.as('rank'), eb.fn.min('t.priceFen').as('min'), eb.fn.max('t.priceFen').as('max')])
+    .where('p.listed', '=', 1)
+    .where(m.found)
+    .groupBy(['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.sort', 'p.material'])
+    .orderBy('rank')
+    .orderBy('p.sort')
+    .orderBy('p.id')
+    .limit(SEARCH_LIMIT)
+    .execute()
+  return rows.map((r) => {
+    const [minMoney, maxMoney] = [yuanOrNull(r.min), yuanOrNull(r.max)]
+    const discuss = minMoney === null && maxMoney === null && r.discuss !== '' ? r.discuss : null
+    return { rank: Number(r.rank), hit: { searchId: r.id, searchType: 'P', banner: contentUrl(settings, r.banner), title: r.title, discuss, minMoney, maxMoney } }
+  })
+}
+
 /**
  * Products and repair techniques whose name or description holds every word
  * typed. Title hits come before description hits; within each, products first.
@@ -48,7 +73,7 @@ async function techniqueHits(db: Db, settings: Settings, terms: string[]): Promi
 export async function search(db: Db, settings: Settings, keywords: string | null | undefined): Promise<SearchHit[]> {
   const terms = searchTerms(keywords)
   if (terms.length === 0) return []
-  const sources = await Promise.all([techniqueHits(db, settings, terms)])
+  const sources = await Promise.all([productHits(db, settings, terms), techniqueHits(db, settings, terms)])
   return sources
     .flat()
     .map((r, i) => ({ ...r, i }))

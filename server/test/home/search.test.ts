@@ -15,6 +15,14 @@ const fixture = [
   { name: '点状修复', summary: '小口径管道的局部缺陷' },
 ]
 
+/** Products of every price shape; one is withdrawn from the shop. */
+const products = [
+  { title: '紫外光固化内衬软管', material: '玻璃纤维增强，用于大口径管道', discuss: '面议', prices: [12_000, 30_050, null], listed: 1 },
+  { title: '点状修复气囊', material: '橡胶', discuss: '面议', prices: [], listed: 1 },
+  { title: '点状修复树脂', material: '环氧树脂', discuss: '', prices: [null], listed: 1 },
+  { title: '停售的点状修复器', material: '', discuss: '', prices: [100], listed: 0 },
+]
+
 describe.each(databases)('search on %s', (kind) => {
   let t: TestServer
   let token: string
@@ -24,6 +32,14 @@ describe.each(databases)('search on %s', (kind) => {
       .insertInto('techniques')
       .values(fixture.map((f, sort) => ({ category: 'PS', name: f.name, summary: f.summary, picture: `technique-${sort + 1}.svg`, detailPicture: '', casePicture: null, cases: '', sort })))
       .execute()
+    for (const [sort, p] of products.entries()) {
+      const { id } = await t.db
+        .insertInto('products')
+        .values({ seedKey: null, kind: 1, title: p.title, banner: `product-${sort}.svg`, discuss: p.discuss, place: '', size: '', material: p.material, cases: '[]', listed: p.listed, sort })
+        .returning('id')
+        .executeTakeFirstOrThrow()
+      if (p.prices.length) await t.db.insertInto('productTypes').values(p.prices.map((priceFen, i) => ({ productId: id, seedKey: null, name: `型号${i}`, priceFen, sort: i }))).execute()
+    }
     token = await login(t)
   })
   afterAll(() => t?.close())
@@ -47,15 +63,19 @@ describe.each(databases)('search on %s', (kind) => {
   })
 
   it('ranks title hits before description hits', async () => {
-    expect(await titles('大口径')).toEqual(['大口径雨水管道修复', '螺旋缠绕'])
+    expect(await titles('大口径')).toEqual(['大口径雨水管道修复', '紫外光固化内衬软管', '螺旋缠绕'])
   })
 
-  it('answers a technique hit with the fields the results read', async () => {
+  it('answers listed products before techniques, priced from their types or their wording', async () => {
     const { code, data } = await searchFor('  点状  ')
     expect(code).toBe(0)
+    const hit = (searchType: string, title: string, banner: string, price: object) => ({ searchId: expect.any(Number), searchType, banner: `/tarvo-background/content/${banner}`, title, ...price })
     expect(data).toEqual([
-      { searchId: expect.any(Number), searchType: 'S', banner: '/tarvo-background/content/technique-9.svg', title: '点状修复', discuss: null, minMoney: null, maxMoney: null },
+      hit('P', '点状修复气囊', 'product-1.svg', { discuss: '面议', minMoney: null, maxMoney: null }),
+      hit('P', '点状修复树脂', 'product-2.svg', { discuss: null, minMoney: null, maxMoney: null }),
+      hit('S', '点状修复', 'technique-9.svg', { discuss: null, minMoney: null, maxMoney: null }),
     ])
+    expect((await searchFor('紫外光')).data).toEqual([hit('P', '紫外光固化内衬软管', 'product-0.svg', { discuss: null, minMoney: 120, maxMoney: 300.5 })])
   })
 
   it.each([null, undefined, '', '  　 '])('finds nothing for keywords %j', async (keywords) => {
