@@ -18,6 +18,8 @@ declare module 'vue' {
     VanCell: typeof import('vant')['Cell']
     VanCellGroup: typeof import('vant')['CellGroup']
     VanCheckbox: typeof import('vant')['Checkbox']
+    VanCollapse: typeof import('vant')['Collapse']
+    VanCollapseItem: typeof import('vant')['CollapseItem']
     VanEmpty: typeof import('vant')['Empty']
     VanField: typeof import('vant')['Field']
     VanIcon: typeof import('vant')['Icon']
@@ -27,6 +29,7 @@ declare module 'vue' {
     VanPullRefresh: typeof import('vant')['PullRefresh']
     VanSearch: typeof import('vant')['Search']
     VanShareSheet: typeof import('vant')['ShareSheet']
+    VanStepper: typeof import('vant')['Stepper']
     VanSwipe: typeof import('vant')['Swipe']
     VanSwipeItem: typeof import('vant')['SwipeItem']
     VanTab: typeof import('vant')['Tab']
@@ -34,5 +37,6 @@ declare module 'vue' {
     VanTabbarItem: typeof import('vant')['TabbarItem']
     VanTabs: typeof import('vant')['Tabs']
     VanTag: typeof import('vant')['Tag']
+    VanUploader: typeof import('vant')['Uploader']
   }
 }

@@ -2,8 +2,9 @@ import { accountRoutes } from './account/routes.ts'
 import { calculationRoutes } from './calculation/routes.ts'
 import { homeRoutes } from './home/routes.ts'
 import type { AreaRoutes } from './http/areas.ts'
+import { projectsRoutes } from './projects/routes.ts'
 import { repairRoutes } from './repair/routes.ts'
 import { shopRoutes } from './shop/routes.ts'
 
 /** Every area of the API, each registered as its own plugin. */
-export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes, repairRoutes, shopRoutes]
+export const areas: AreaRoutes[] = [homeRoutes, calculationRoutes, accountRoutes, repairRoutes, shopRoutes, projectsRoutes]

@@ -21,18 +21,6 @@ export interface DiseaseTable {
   diseaseType: number
 }
 
-/** A published engineering project; seeded ones have no user. */
-export interface ReleaseTable {
-  id: Generated<number>
-  userId: number | null
-  title: string
-  city: string
-  content: string
-  /** 1 published */
-  status: number
-  createdAt: number
-}
-
 /** Single values of site content, such as the share picture. */
 export interface SiteContentTable {
   key: string
@@ -60,7 +48,6 @@ export interface HomeTables {
   banners: BannerTable
   news: NewsTable
   diseases: DiseaseTable
-  releases: ReleaseTable
   siteContent: SiteContentTable
   notices: NoticeTable
   noticeVisits: NoticeVisitTable

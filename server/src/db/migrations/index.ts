@@ -5,6 +5,7 @@ import * as home from './002_home.ts'
 import * as calculation from './003_calculation.ts'
 import * as repair from './004_repair.ts'
 import * as account from './005_account.ts'
+import * as projects from './007_projects.ts'
 import * as shop from './008_shop.ts'
 import * as notices from './010_notices.ts'
 
@@ -15,6 +16,7 @@ const migrations: Record<string, Migration> = {
   '003_calculation': calculation,
   '004_repair': repair,
   '005_account': account,
+  '007_projects': projects,
   '008_shop': shop,
   '010_notices': notices,
 }
