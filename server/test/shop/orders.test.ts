@@ -1,7 +1,7 @@
 import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { isSqlite } from '../../src/db/connect.ts'
-import { listOrders } from '../../src/shop/orders.ts'
+import { listOrders, markPaid, markShipped } from '../../src/shop/orders.ts'
 import { userOfToken } from '../../src/auth/tokens.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 import { shippingAddress, shopFixture, type ShopFixture } from '../support/shopFixture.ts'
@@ -150,5 +150,22 @@ describe.each(databases)('placing orders on %s', (kind) => {
     }
     expect(await cart(token)).toEqual([expect.objectContaining({ shopId: line!.shopId })])
     expect(await listOrders(t.db, userId)).toEqual([])
+  })
+
+  it("counts the user's orders by status for the personal centre, each step taken once", async () => {
+    const { token } = await newUser()
+    const other = await newUser()
+    const numbers: string[] = []
+    for (let i = 0; i < 3; i++) {
+      numbers.push((await order(token, [{ productId: f.lamp.productId, productTypeId: f.lamp.small }])).data.orderNumber)
+    }
+    expect(await markPaid(t.db, numbers[0]!, t.clock.now())).toBe(true)
+    expect(await markPaid(t.db, numbers[0]!, t.clock.now())).toBe(false)
+    expect(await markShipped(t.db, numbers[1]!, 'SF1234567890', t.clock.now())).toBe(false)
+    expect(await markPaid(t.db, numbers[1]!, t.clock.now())).toBe(true)
+    expect(await markShipped(t.db, numbers[1]!, 'SF1234567890', t.clock.now())).toBe(true)
+    const counts = async (tok: string) => (await call('GET', 'user/getUserInfo/', tok)).data.count
+    expect(await counts(token)).toEqual({ orderCount: 3, notPayCount: 1, notSendCount: 1, sendCount: 1 })
+    expect(await counts(other.token)).toEqual({ orderCount: 0, notPayCount: 0, notSendCount: 0, sendCount: 0 })
   })
 })
