@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox'
+import { ShippingAddress } from './account.schema.ts'
 import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
 import { StoredText } from './text.schema.ts'
 
@@ -140,5 +141,6 @@ export const shopSchemas = {
   shopList: { response: Enveloped(Type.Array(CartLine)) },
   updateNumber: { params: Type.Object({ shopId: Type.String({ maxLength: 20 }), number: Type.String({ maxLength: 20 }) }), response: NoData },
   del: { params: ShopIdParams, response: NoData },
+  getDefault: { response: Enveloped(Type.Union([ShippingAddress, Type.Null()])) },
   addOrder: { body: OrderSubmission, response: Enveloped(PlacedOrder) },
 } satisfies Record<string, RouteSchema>

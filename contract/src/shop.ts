@@ -1,3 +1,4 @@
+import type { ShippingAddress } from './account.schema.ts'
 import { endpoint } from './envelope.ts'
 import type {
   AddToCartRequest, CartLine, CheckoutItem, DetailQuery, OrderSubmission, PlacedOrder, ProductDetail, ProductKind,
@@ -21,5 +22,6 @@ export const shop = {
   shopList: endpoint('POST', 'app/shop/app/shopList').of<{ data: CartLine[] }>(),
   updateNumber: endpoint('GET', 'app/shop/updateNumber/{shopId}/{number}').of(),
   del: endpoint('GET', 'app/shop/app/del/{shopId}').of(),
+  getDefault: endpoint('GET', 'app/address/getDefault').of<{ data: ShippingAddress | null }>(),
   addOrder: endpoint('POST', 'app/order/addOrder').of<{ body: OrderSubmission; data: PlacedOrder }>(),
 }

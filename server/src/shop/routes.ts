@@ -4,6 +4,7 @@ import { userOf } from '../auth/requireUser.ts'
 import type { App, Ctx } from '../deps.ts'
 import { ok, Refusal } from '../http/reply.ts'
 import { route } from '../http/route.ts'
+import { defaultAddress } from './address.ts'
 import { addToCart, listCart, removeLine, setQuantity } from './cart.ts'
 import { listProducts, listTechniqueProducts, productDetail } from './catalogue.ts'
 import { placeOrder } from './checkout.ts'
@@ -39,5 +40,6 @@ export function shopRoutes(app: App, ctx: Ctx) {
     return ok(null)
   })
 
+  route(app, shop.getDefault, schemas.getDefault, async (req) => ok(await defaultAddress(db, userOf(req))))
   route(app, shop.addOrder, schemas.addOrder, async (req) => ok(await placeOrder(db, userOf(req), req.body, clock.now(), req.log)))
 }

@@ -168,4 +168,17 @@ describe.each(databases)('placing orders on %s', (kind) => {
     expect(await counts(token)).toEqual({ orderCount: 3, notPayCount: 1, notSendCount: 1, sendCount: 1 })
     expect(await counts(other.token)).toEqual({ orderCount: 0, notPayCount: 0, notSendCount: 0, sendCount: 0 })
   })
+
+  it("answers the user's own default address and no one else's", async () => {
+    const owner = await newUser()
+    const other = await newUser()
+    const address = (status: number, receiver: string) =>
+      t.db.insertInto('addresses').values({ userId: owner.userId, ...shippingAddress, receiver, street: '', status, createdAt: t.clock.now() }).execute()
+    await address(0, '李工')
+    await address(1, '张工')
+    expect(await call('GET', 'address/getDefault', owner.token)).toMatchObject({
+      code: 0, data: { addressId: expect.any(Number), ...shippingAddress, receiver: '张工', status: 1 },
+    })
+    expect(await call('GET', 'address/getDefault', other.token)).toMatchObject({ code: 0, data: null })
+  })
 })
