@@ -3,6 +3,7 @@ import type { Database, Db } from '../schema.ts'
 import { calculationSeed } from './calculation.ts'
 import { homeSeed } from './home.ts'
 import { repairSeed } from './repair.ts'
+import { shopSeed } from './shop.ts'
 
 /**
  * One area's demo content: the tables it fills (children first, so a reseed
@@ -15,7 +16,7 @@ export interface ContentSeed {
 }
 
 /** In writing order; a reseed clears them in the opposite order. */
-const seeds: ContentSeed[] = [repairSeed, homeSeed, calculationSeed]
+const seeds: ContentSeed[] = [repairSeed, homeSeed, calculationSeed, shopSeed]
 
 /** Writes the demo content that every screen shows. */
 export async function seed(db: Db): Promise<void> {
