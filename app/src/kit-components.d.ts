@@ -24,6 +24,7 @@ declare module 'vue' {
     VanField: typeof import('vant')['Field']
     VanIcon: typeof import('vant')['Icon']
     VanImage: typeof import('vant')['Image']
+    VanList: typeof import('vant')['List']
     VanPicker: typeof import('vant')['Picker']
     VanPopup: typeof import('vant')['Popup']
     VanPullRefresh: typeof import('vant')['PullRefresh']
