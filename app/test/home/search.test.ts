@@ -140,7 +140,8 @@ describe('SearchResults', () => {
     await screen.find('.results-hit').trigger('click')
     await flushPromises()
     expect(storage[key].get()).toBe(String(hit.searchId))
-    expect(router.currentRoute.value.path).toBe(path)
+    // the target screen's code loads on first use, so the route settles a moment later
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
   })
 
   it('a hit of another type does nothing', async () => {
