@@ -7,11 +7,18 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-it('loads the page with its title and 1rem = width / 7.5', async () => {
+it('loads the page with its title and 1rem = width / 7.5, within its security policy', async () => {
   const page = await h.phone()
+  const refused: string[] = []
+  page.on('console', (m) => {
+    // the kit's icon font comes inline; its fallback on a CDN is refused and never needed
+    if (m.type() === 'error' && /Content Security Policy/i.test(m.text()) && !/^Loading the font/.test(m.text())) refused.push(m.text())
+  })
   await page.goto(h.url)
+  await page.waitForSelector('#app *')
   expect(await page.title()).toBe('渠衡')
   const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
   expect(rootSize).toBe(`${PHONE.width / 7.5}px`)
   expect(await page.locator('#app').count()).toBe(1)
+  expect(refused).toEqual([])
 })

@@ -9,7 +9,10 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
+import { limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
+import { healthCheck } from './http/health.ts'
+import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
 import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
 
@@ -29,19 +32,21 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     // believe only the entries our own proxies appended, never what the client sent
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    ...timeoutOptions(settings),
+    ...earlyErrorOptions(settings),
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>()
+  limitConnections(app.server, settings)
 
   installErrorHandling(app)
+  await securityHeaders(app, settings)
+  healthCheck(app, deps.db)
   // some POSTs carry only a query; an empty JSON body is no body, not an error
   const parseJson = app.getDefaultJsonParser('error', 'error')
   app.removeContentTypeParser('application/json')
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
     body === '' ? done(null, undefined) : parseJson(req, body as string, done),
   )
-  app.addHook('onSend', async (_req, reply) => {
-    reply.header('x-content-type-options', 'nosniff')
-  })
   await app.register(cors, {
     origin: settings.corsOrigins,
     credentials: true,
@@ -70,7 +75,11 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
       root: settings.contentDir,
       prefix: `${API_PREFIX}content/`,
       decorateReply: false,
+      dotfiles: 'ignore',
       maxAge: '1d',
+      setHeaders(res) {
+        res.headers(SANDBOXED)
+      },
     })
   }
   if (existsSync(settings.appDir)) {
@@ -78,6 +87,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
       root: settings.appDir,
       prefix: '/',
       decorateReply: false,
+      dotfiles: 'ignore',
       setHeaders(res, path) {
         // hashed bundle files never change; the page must be fetched fresh
         res.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')

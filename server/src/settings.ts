@@ -36,6 +36,14 @@ const schema = {
   /** proxies in front of the server whose X-Forwarded-For entries are believed; 0 trusts none */
   trustProxy: int('TRUST_PROXY', 0, 0),
   tokenDays: int('TOKEN_DAYS', 30, 1),
+  /** slow or idle clients are dropped after these; a whole request (an upload too) must arrive within the request timeout */
+  httpHeadersTimeoutMs: int('HTTP_HEADERS_TIMEOUT_MS', 10_000, 100),
+  httpRequestTimeoutMs: int('HTTP_REQUEST_TIMEOUT_MS', 300_000, 100),
+  httpIdleTimeoutMs: int('HTTP_IDLE_TIMEOUT_MS', 30_000, 100),
+  httpKeepAliveTimeoutMs: int('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100),
+  httpMaxConnections: int('HTTP_MAX_CONNECTIONS', 10_000, 1),
+  /** open connections per client address, without proxies in front */
+  httpMaxConnectionsPerAddress: int('HTTP_MAX_CONNECTIONS_PER_ADDRESS', 100, 1),
   smsDailyPerMobile: int('SMS_DAILY_PER_MOBILE', 10, 1),
   smsDailyPerAddress: int('SMS_DAILY_PER_ADDRESS', 30, 1),
   /** the folder uploaded files are kept in */

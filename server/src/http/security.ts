@@ -1,0 +1,97 @@
+import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet'
+import type { FastifyServerOptions } from 'fastify'
+import helmet, { type HelmetOptions } from 'helmet'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { join } from 'node:path'
+import type { Socket } from 'node:net'
+import { Code } from 'contract/envelope'
+import type { App } from '../deps.ts'
+import type { Settings } from '../settings.ts'
+import { sendRefusal } from './reply.ts'
+
+/** Headers for files that must never run on our origin, whatever they hold (an SVG or HTML file). */
+export const SANDBOXED = { 'content-security-policy': 'sandbox', 'x-content-type-options': 'nosniff' } as const
+
+/** The CSP hashes of the page's inline scripts (the layout script), read from the built page. */
+export function inlineScriptHashes(appDir: string): string[] {
+  let page: string
+  try {
+    page = readFileSync(join(appDir, 'index.html'), 'utf8')
+  } catch {
+    return []
+  }
+  return [...page.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    (m) => `'sha256-${createHash('sha256').update(m[1]!).digest('base64')}'`,
+  )
+}
+
+/** Origins besides the page's own that pictures, videos and the API come from (uploads are served through the server). */
+function serverOrigins(settings: Settings): string[] {
+  return settings.publicUrl ? [new URL(settings.publicUrl).origin] : []
+}
+
+/**
+ * Security headers for every answer: a Content-Security-Policy that lets the
+ * page run only its own bundle and its layout script, frames it nowhere, and
+ * loads media only from the server (which also serves the uploads). Pictures
+ * may be embedded by the shell's page, which has another origin.
+ */
+function headerOptions(settings: Settings): HelmetOptions {
+  const server = serverOrigins(settings)
+  return {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'", ...inlineScriptHashes(settings.appDir)],
+        // the kit and the video player set styles at run time
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:', 'blob:', ...server],
+        mediaSrc: ["'self'", 'blob:', ...server],
+        fontSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'", ...server],
+        objectSrc: ["'none'"],
+        frameAncestors: ["'none'"],
+        baseUri: ["'self'"],
+        formAction: ["'self'"],
+      },
+    },
+    crossOriginResourcePolicy: { policy: 'cross-origin' },
+    referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
+  }
+}
+
+const BAD_REQUEST = '请求格式不正确'
+
+/**
+ * Answers for requests the framework refuses before any hook runs (a URL
+ * that does not decode, a malformed request line): the envelope with the
+ * usual headers, never the framework's own wording.
+ */
+export function earlyErrorOptions(settings: Settings): Pick<FastifyServerOptions, 'frameworkErrors' | 'clientErrorHandler'> {
+  const setHeaders = helmet(headerOptions(settings))
+  return {
+    frameworkErrors(_error, req, reply) {
+      setHeaders(req.raw, reply.raw, () => undefined)
+      return sendRefusal(reply, BAD_REQUEST, Code.FAIL, 400)
+    },
+    clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return
+      const timeout = error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      const body = JSON.stringify({ code: Code.FAIL, msg: timeout ? '请求超时' : BAD_REQUEST, data: null })
+      if (socket.writable) {
+        socket.write(
+          `HTTP/1.1 ${timeout ? '408 Request Timeout' : '400 Bad Request'}\r\nconnection: close\r\ncontent-type: application/json; charset=utf-8\r\n` +
+            `x-content-type-options: nosniff\r\ncontent-length: ${Buffer.byteLength(body)}\r\n\r\n${body}`,
+        )
+      }
+      socket.destroy()
+    },
+  }
+}
+
+export async function securityHeaders(app: App, settings: Settings): Promise<void> {
+  // the plugin's types come from helmet's CommonJS declarations, ours from its ES ones: the same options
+  await app.register(fastifyHelmet, headerOptions(settings) as unknown as FastifyHelmetOptions)
+}
