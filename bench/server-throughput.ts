@@ -9,6 +9,7 @@ import { buildApp } from '../server/src/app.ts'
 import { connect } from '../server/src/db/connect.ts'
 import { migrate } from '../server/src/db/migrations/index.ts'
 import { seed } from '../server/src/db/seed/seed.ts'
+import { paymentsFrom } from '../server/src/payment/choose.ts'
 import { readSettings } from '../server/src/settings.ts'
 import { capturingSms } from '../server/src/sms/provider.ts'
 
@@ -37,7 +38,8 @@ export async function serverThroughput() {
   const db = connect({ sqliteFile: join(dir, 'bench.sqlite') })
   await migrate(db)
   await seed(db)
-  const app = await buildApp({ db, settings: readSettings({ APP_DIR: '/nonexistent' }), sms: capturingSms(), clock: Date })
+  const settings = readSettings({ APP_DIR: '/nonexistent' })
+  const app = await buildApp({ db, settings, sms: capturingSms(), payments: paymentsFrom(settings, Date), clock: Date })
   const base = await listen(app)
   const sample = await (await fetch(`${base}/tarvo-background/app/index/`)).text()
 

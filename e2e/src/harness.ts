@@ -9,6 +9,7 @@ import { migrate } from 'server/src/db/migrations/index.ts'
 import type { Db } from 'server/src/db/schema.ts'
 import { seed } from 'server/src/db/seed/seed.ts'
 import type { App } from 'server/src/deps.ts'
+import { paymentsFrom } from 'server/src/payment/choose.ts'
 import { readSettings } from 'server/src/settings.ts'
 import { capturingSms } from 'server/src/sms/provider.ts'
 import { chromiumPath } from './chromium.ts'
@@ -36,7 +37,7 @@ export async function startHarness(): Promise<Harness> {
   await seed(db)
   const sms = capturingSms()
   const settings = readSettings({ APP_DIR: appDir, PORT: '0', UPLOAD_DIR: join(dir, 'uploads') })
-  const app: App = await buildApp({ db, settings, sms, clock: Date })
+  const app: App = await buildApp({ db, settings, sms, payments: paymentsFrom(settings, Date), clock: Date })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   if (!address || typeof address === 'string') throw new Error('server has no port')

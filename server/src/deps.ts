@@ -2,6 +2,7 @@ import type { FastifyBaseLogger, FastifyInstance, RawReplyDefaultExpression, Raw
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import type { Clock, requireUser } from './auth/requireUser.ts'
 import type { Db } from './db/schema.ts'
+import type { Payments } from './payment/provider.ts'
 import type { Settings } from './settings.ts'
 import type { SmsProvider } from './sms/provider.ts'
 import type { UploadStore } from './uploads/store.ts'
@@ -11,6 +12,7 @@ export interface Deps {
   db: Db
   settings: Settings
   sms: SmsProvider
+  payments: Payments
   clock: Clock
   /** where uploaded files live; the one the settings name when not given */
   store?: UploadStore

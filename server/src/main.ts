@@ -4,16 +4,17 @@ import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
 import { orRefuse, readSettings } from './settings.ts'
 import { logOptions } from './http/logging.ts'
+import { paymentsFrom } from './payment/choose.ts'
 import { smsFrom } from './sms/choose.ts'
 
-const { settings, sms } = orRefuse(() => {
+const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
-  return { settings, sms: smsFrom(settings) }
+  return { settings, sms: smsFrom(settings), payments: paymentsFrom(settings, Date) }
 })
 const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await seedIfEmpty(db)
-const app = await buildApp({ db, settings, sms, clock: Date }, { logger: logOptions(settings.production ? 'info' : 'warn') })
+const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: logOptions(settings.production ? 'info' : 'warn') })
 
 const stop = async () => {
   await app.close()

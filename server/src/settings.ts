@@ -56,6 +56,28 @@ const schema = {
   contactQq: text('CONTACT_QQ', ''),
   contactWeChat: text('CONTACT_WECHAT', ''),
   contactEmail: text('CONTACT_EMAIL', ''),
+  /** "sandbox" pays without money against a key of its own; "live" talks to WeChat Pay and Alipay */
+  paymentProvider: oneOf('PAYMENT_PROVIDER', ['sandbox', 'live'], 'sandbox', {
+    devOnly: { is: (v) => v === 'sandbox', instead: 'set PAYMENT_PROVIDER=live with the WeChat Pay and Alipay keys' },
+  }),
+  alipayAppId: text('ALIPAY_APP_ID', ''),
+  /** the application private key that signs order strings (PEM or base64; or ALIPAY_PRIVATE_KEY_FILE) */
+  alipayPrivateKey: secret('ALIPAY_PRIVATE_KEY'),
+  /** Alipay's public key that signs its notifies */
+  alipayPublicKey: secret('ALIPAY_PUBLIC_KEY'),
+  /** the merchant's Alipay account, checked on notifies when set */
+  alipaySellerId: text('ALIPAY_SELLER_ID', ''),
+  wxpayAppId: text('WXPAY_APP_ID', ''),
+  wxpayMchId: text('WXPAY_MCH_ID', ''),
+  /** the merchant API private key (or WXPAY_PRIVATE_KEY_FILE) and its certificate's serial number */
+  wxpayPrivateKey: secret('WXPAY_PRIVATE_KEY'),
+  wxpayCertSerial: text('WXPAY_CERT_SERIAL', ''),
+  /** WeChat Pay's platform public key and its id, "PUB_KEY_ID_…" */
+  wxpayPlatformKey: secret('WXPAY_PLATFORM_KEY'),
+  wxpayPlatformKeyId: text('WXPAY_PLATFORM_KEY_ID', ''),
+  /** the 32-character API v3 key that seals notifies */
+  wxpayApiV3Key: secret('WXPAY_API_V3_KEY'),
+  wxpayApiBase: address('WXPAY_API_BASE', 'https://api.mch.weixin.qq.com'),
 } satisfies Record<string, Setting<unknown>>
 
 type Values = { [K in keyof typeof schema]: ReturnType<(typeof schema)[K]['read']> }

@@ -9,6 +9,8 @@ import { migrate } from '../../src/db/migrations/index.ts'
 import type { Db } from '../../src/db/schema.ts'
 import { seed } from '../../src/db/seed/seed.ts'
 import type { App } from '../../src/deps.ts'
+import { paymentsFrom } from '../../src/payment/choose.ts'
+import type { Payments } from '../../src/payment/provider.ts'
 import { readSettings } from '../../src/settings.ts'
 import { logOptions } from '../../src/http/logging.ts'
 import { capturingSms, type SmsProvider } from '../../src/sms/provider.ts'
@@ -34,6 +36,8 @@ export interface TestOptions {
   sms?: SmsProvider
   /** collects the server's log lines, at level info */
   log?: string[]
+  /** the sandbox unless a test brings providers of its own */
+  payments?: Payments
 }
 
 /** A server on a fresh database of the given kind, with a capturing SMS provider and a settable clock. */
@@ -70,7 +74,8 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   const settings = { ...readSettings({ APP_DIR: '/nonexistent', UPLOAD_DIR: uploadDir, ...options.env }) }
   const log = options.log
   const logger = log ? { ...(logOptions('info') as object), stream: { write: (line: string) => void log.push(line) } } : false
-  const app = await buildApp({ db, settings, sms: options.sms ?? sms, clock }, { logger })
+  const payments = options.payments ?? paymentsFrom(settings, clock)
+  const app = await buildApp({ db, settings, sms: options.sms ?? sms, payments, clock }, { logger })
   await app.ready()
   return {
     app,
