@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell, useShell } from '@/shell/bridge'
 import { createBrowserShell } from '@/shell/bridge/browser'
 import { createRecordingShell } from '@/shell/bridge/recording'
+import { fakeServer } from './fakeServer'
 
 afterEach(() => vi.restoreAllMocks())
 
@@ -46,5 +47,22 @@ describe('browser shell', () => {
     await expect(browser.ready()).resolves.toBeUndefined()
     await expect(browser.appVersion()).resolves.toBe('3.0')
     expect(browser.statusBarHeight()).toBe(0)
+  })
+})
+
+describe('browser payment sandbox', () => {
+  it.each([
+    ['wxpay', 'wxpay'],
+    ['alipay', 'alipay'],
+    ['alipay-hk', 'alipay'],
+  ])('channel %s completes through the server sandbox as %s', async (channel, sent) => {
+    const server = fakeServer({ 'POST app/sandbox/pay': () => ({ code: 0, msg: '操作成功', data: null }) })
+    await expect(createBrowserShell().requestPayment(channel, 'statement')).resolves.toBeUndefined()
+    expect(server.requests.map((r) => r.body)).toEqual([{ channel: sent, statement: 'statement' }])
+  })
+
+  it('fails the payment when the server refuses the statement', async () => {
+    fakeServer({ 'POST app/sandbox/pay': () => ({ code: 1, msg: '支付单无效', data: null }) })
+    await expect(createBrowserShell().requestPayment('wxpay', 'forged')).rejects.toThrow('支付单无效')
   })
 })

@@ -22,12 +22,12 @@ export const WxPayValue = Type.Object({
 })
 export type WxPayValue = Static<typeof WxPayValue>
 
-export const PAYMENT_CHANNELS = ['alipay', 'wxpay'] as const
-export type PaymentChannelName = (typeof PAYMENT_CHANNELS)[number]
+export const PaymentChannelName = Type.Union([Type.Literal('alipay'), Type.Literal('wxpay')])
+export type PaymentChannelName = Static<typeof PaymentChannelName>
 
 /** The browser's sandbox channel hands back the statement it was given. */
 export const SandboxPayment = Type.Object({
-  channel: Type.Union(PAYMENT_CHANNELS.map((c) => Type.Literal(c))),
+  channel: PaymentChannelName,
   statement: Type.String({ maxLength: 4000 }),
 })
 export type SandboxPayment = Static<typeof SandboxPayment>

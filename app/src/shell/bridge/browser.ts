@@ -8,6 +8,22 @@ function osFromUserAgent(userAgent: string): string {
   return 'Web'
 }
 
+const SANDBOX_CHANNELS = [
+  { id: 'wxpay', description: '微信支付（沙箱）' },
+  { id: 'alipay', description: '支付宝（沙箱）' },
+]
+
+/**
+ * A browser has no payment service; its channels pay in the server's sandbox,
+ * which completes a statement it issued itself. A server with live payments
+ * has no sandbox, so there the payment fails.
+ */
+async function payInSandbox(channelId: string, statement: string): Promise<void> {
+  const [{ api }, { payment }] = await Promise.all([import('../api'), import('contract/payment')])
+  const answer = await api.send(payment.sandboxPay, { body: { channel: channelId === 'wxpay' ? 'wxpay' : 'alipay', statement } })
+  if (answer.code !== 0) throw new ShellError(answer.code, answer.msg)
+}
+
 /**
  * The shell as a plain browser can offer it, so the app runs in any browser
  * and in the end-to-end tests: no status bar to reach under, no back key, no
@@ -30,10 +46,8 @@ export function createBrowserShell(): Shell {
       window.open(url, '_blank', 'noopener')
     },
     getShareServices: async () => [],
-    getPaymentChannels: async () => [],
-    requestPayment: async () => {
-      throw new ShellError('unsupported', 'no payment channel in this browser')
-    },
+    getPaymentChannels: async () => SANDBOX_CHANNELS,
+    requestPayment: payInSandbox,
     dial: (number) => {
       // the browser or the phone asks before it calls
       window.location.href = `tel:${encodeURIComponent(number)}`
