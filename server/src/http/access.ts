@@ -1,5 +1,7 @@
 import type { Endpoint } from 'contract/envelope'
 import { home } from 'contract/home'
+import { payment } from 'contract/payment'
+import { NOTIFY_PATHS } from '../payment/notifyPaths.ts'
 import { routeUrl } from './route.ts'
 
 /**
@@ -10,10 +12,10 @@ import { routeUrl } from './route.ts'
 const publicEndpoints: Endpoint[] = [home.login, home.smsCode, home.index, home.releaseList2]
 
 /** Routes outside the contract answered without a login, below the API prefix (providers' notify addresses). */
-const publicRoutes: string[] = []
+const publicRoutes: string[] = [`/${NOTIFY_PATHS.alipay}`, `/${NOTIFY_PATHS.wxpay}`]
 
 /** Payment requests: a missing or dead login answers 10021 instead of 10020. */
-const paymentEndpoints: Endpoint[] = []
+const paymentEndpoints: Endpoint[] = [payment.appPay, payment.wxPay]
 
 export const publicUrls = new Set([...publicEndpoints.map((ep) => routeUrl(ep.path)), ...publicRoutes])
 export const paymentUrls = new Set(paymentEndpoints.map((ep) => routeUrl(ep.path)))

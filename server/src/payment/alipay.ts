@@ -1,6 +1,6 @@
 import { AlipaySdk } from 'alipay-sdk'
 import type { KeyObject } from 'node:crypto'
-import { fenOfYuanText, yuanText, type AlipayProvider, type NotifyOutcome } from './provider.ts'
+import { beijingTime, fenOfYuanText, yuanText, type AlipayProvider, type NotifyOutcome } from './provider.ts'
 
 export interface AlipayConfig {
   appId: string
@@ -15,11 +15,6 @@ export interface AlipayConfig {
 }
 
 const PAID_STATES = new Set(['TRADE_SUCCESS', 'TRADE_FINISHED'])
-
-/** "2027-01-01 16:00:00": Alipay reads request times as Beijing time, whatever the server's zone. */
-function beijingTime(ms: number): string {
-  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
-}
 
 /** Alipay's app payment: RSA2-signed order strings, notifies checked with Alipay's public key. */
 export function alipayProvider(config: AlipayConfig): AlipayProvider {
@@ -41,7 +36,7 @@ export function alipayProvider(config: AlipayConfig): AlipayProvider {
           totalAmount: yuanText(charge.amountFen),
           subject: charge.subject,
           productCode: 'QUICK_MSECURITY_PAY',
-          timeoutExpress: '30m',
+          timeExpire: beijingTime(charge.expiresAt),
         },
       })
     },

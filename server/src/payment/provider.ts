@@ -7,6 +7,8 @@ export interface Charge {
   amountFen: number
   /** the line the payer sees on the provider's page */
   subject: string
+  /** milliseconds; after this the provider refuses to complete the payment */
+  expiresAt: number
 }
 
 /** A provider's notice that a payment went through, taken from a notify whose signature held. */
@@ -62,6 +64,11 @@ export interface Payments {
 export function header(notify: NotifyRequest, name: string): string | undefined {
   const value = notify.headers[name.toLowerCase()]
   return Array.isArray(value) ? value[0] : value
+}
+
+/** "2027-01-01 16:00:00": the providers read times as Beijing time, whatever the server's zone. */
+export function beijingTime(ms: number): string {
+  return new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
 }
 
 /** "108.00" from 10800 fen: the form both providers write amounts in yuan. */

@@ -1,5 +1,5 @@
 import type { KeyObject } from 'node:crypto'
-import { header, type NotifyOutcome, type NotifyRequest, type WxPayProvider } from './provider.ts'
+import { beijingTime, header, type NotifyOutcome, type NotifyRequest, type WxPayProvider } from './provider.ts'
 import { authorization, nonce, openResource, rsaSign, rsaVerify, signedLines, type EncryptedResource, type Merchant } from './wechatSigning.ts'
 
 export interface WxPayConfig extends Merchant {
@@ -97,6 +97,7 @@ export function wxPayProvider(config: WxPayConfig): WxPayProvider {
           description: charge.subject,
           out_trade_no: charge.orderNumber,
           notify_url: config.notifyUrl,
+          time_expire: `${beijingTime(charge.expiresAt).replace(' ', 'T')}+08:00`,
           amount: { total: charge.amountFen, currency: 'CNY' },
         }),
       )

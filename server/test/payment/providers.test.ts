@@ -15,7 +15,7 @@ import {
 } from '../support/fakeProviders.ts'
 
 const clock = { now: () => Date.UTC(2027, 0, 1, 8) }
-const charge = { orderNumber: 'QH202701010001', amountFen: 10800, subject: '渠衡材料订单' }
+const charge = { orderNumber: 'QH202701010001', amountFen: 10800, subject: '渠衡材料订单', expiresAt: Date.UTC(2027, 0, 1, 8, 30) }
 
 let alipay: FakeAlipay
 let wx: FakeWxPay
@@ -39,7 +39,7 @@ describe('Alipay order string', () => {
       // Beijing time of the clock
       timestamp: '2027-01-01 16:00:00',
     })
-    expect(JSON.parse(fields.biz_content!)).toMatchObject({ out_trade_no: 'QH202701010001', total_amount: '108.00', product_code: 'QUICK_MSECURITY_PAY' })
+    expect(JSON.parse(fields.biz_content!)).toMatchObject({ out_trade_no: 'QH202701010001', total_amount: '108.00', product_code: 'QUICK_MSECURITY_PAY', time_expire: '2027-01-01 16:30:00' })
     const signed = Object.keys(fields).filter((k) => k !== 'sign').sort().map((k) => `${k}=${fields[k]}`).join('&')
     expect(sha256Holds(alipay.merchant.publicKey, signed, fields.sign!)).toBe(true)
     expect(sha256Holds(rsaPair().publicKey, signed, fields.sign!)).toBe(false)
@@ -78,7 +78,7 @@ describe('WeChat Pay APP transaction', () => {
     const value = await payments.wxpay.prepare(charge)
     const sent = wx.requests.at(-1)!
     expect(sent.path).toBe('/v3/pay/transactions/app')
-    expect(JSON.parse(sent.body)).toMatchObject({ appid: WX_APP_ID, mchid: WX_MCH_ID, out_trade_no: 'QH202701010001', amount: { total: 10800, currency: 'CNY' } })
+    expect(JSON.parse(sent.body)).toMatchObject({ appid: WX_APP_ID, mchid: WX_MCH_ID, out_trade_no: 'QH202701010001', amount: { total: 10800, currency: 'CNY' }, time_expire: '2027-01-01T16:30:00+08:00' })
     const auth = /^WECHATPAY2-SHA256-RSA2048 (.*)$/.exec(sent.authorization)![1]!
     const parts = Object.fromEntries([...auth.matchAll(/(\w+)="([^"]*)"/g)].map((m) => [m[1], m[2]]))
     expect(parts).toMatchObject({ mchid: WX_MCH_ID, serial_no: 'MERCHANT-SERIAL-1', timestamp: String(clock.now() / 1000) })

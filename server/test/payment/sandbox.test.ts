@@ -7,7 +7,7 @@ import { sandboxPayments } from '../../src/payment/sandbox.ts'
 import { readSettings } from '../../src/settings.ts'
 
 const clock = { now: () => Date.UTC(2027, 0, 1, 8) }
-const charge = { orderNumber: 'QH1', amountFen: 2550, subject: '订单' }
+const charge = { orderNumber: 'QH1', amountFen: 2550, subject: '订单', expiresAt: Date.UTC(2027, 0, 1, 8, 30) }
 
 describe('sandbox payments', () => {
   it('completes the statements it issued, as the same transaction each time', async () => {
@@ -37,7 +37,7 @@ describe('sandbox payments', () => {
 
 describe('choosing the providers', () => {
   it('refuses the sandbox in production', () => {
-    expect(() => readSettings({ NODE_ENV: 'production', SMS_PROVIDER: 'console' })).toThrow(/PAYMENT_PROVIDER/)
+    expect(() => readSettings({ NODE_ENV: 'production', SMS_PROVIDER: 'aliyun' })).toThrow(/PAYMENT_PROVIDER/)
   })
 
   it('names a missing or broken key without showing what it holds', () => {

@@ -7,6 +7,7 @@ import * as repair from './004_repair.ts'
 import * as account from './005_account.ts'
 import * as projects from './007_projects.ts'
 import * as shop from './008_shop.ts'
+import * as payment from './009_payment.ts'
 import * as notices from './010_notices.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
@@ -18,6 +19,7 @@ const migrations: Record<string, Migration> = {
   '005_account': account,
   '007_projects': projects,
   '008_shop': shop,
+  '009_payment': payment,
   '010_notices': notices,
 }
 
