@@ -40,3 +40,8 @@ export async function paymentUnderWay(db: Db, orderId: number, now: number): Pro
   const open = await db.selectFrom('payments').select('id').where('orderId', '=', orderId).where('expiresAt', '>', now).executeTakeFirst()
   return open !== undefined
 }
+
+export async function ownerOf(db: Db, orderNumber: string): Promise<number | undefined> {
+  const row = await db.selectFrom('orders').select('userId').where('orderNumber', '=', orderNumber).executeTakeFirst()
+  return row?.userId
+}

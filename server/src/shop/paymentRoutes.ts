@@ -8,7 +8,7 @@ import { ok, Refusal } from '../http/reply.ts'
 import { route } from '../http/route.ts'
 import { NOTIFY_PATHS } from '../payment/notifyPaths.ts'
 import type { Charge, PaymentProvider } from '../payment/provider.ts'
-import { chargeFor, recordStatement } from './charge.ts'
+import { chargeFor, ownerOf, recordStatement } from './charge.ts'
 import { settle, type Settlement } from './settle.ts'
 
 /** Notifies are small; anything larger is not one. */
@@ -72,17 +72,12 @@ export function paymentRoutes(app: App, ctx: Ctx) {
     route(app, payment.sandboxPay, schemas.sandboxPay, async (req) => {
       const notice = sandbox.complete(req.body.channel, req.body.statement)
       // a statement of another user's order answers as a forged one
-      const own = notice && (await chargeOwner(notice.orderNumber)) === userOf(req)
+      const own = notice && (await ownerOf(db, notice.orderNumber)) === userOf(req)
       if (!notice || !own) throw new Refusal('支付单无效')
       const settled = await settle(db, req.body.channel, notice, clock.now())
       logSettlement(req.log, req.body.channel, notice.orderNumber, notice.transactionId, settled)
       if (settled === 'unknown-order' || settled === 'wrong-amount') throw new Refusal('支付单无效')
       return ok(null)
     })
-  }
-
-  async function chargeOwner(orderNumber: string): Promise<number | undefined> {
-    const row = await db.selectFrom('orders').select('userId').where('orderNumber', '=', orderNumber).executeTakeFirst()
-    return row?.userId
   }
 }
