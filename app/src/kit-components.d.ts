@@ -13,6 +13,7 @@ declare module 'vue' {
   export interface GlobalComponents {
     RouterLink: typeof import('vue-router')['RouterLink']
     RouterView: typeof import('vue-router')['RouterView']
+    VanArea: typeof import('vant')['Area']
     VanButton: typeof import('vant')['Button']
     VanCell: typeof import('vant')['Cell']
     VanCellGroup: typeof import('vant')['CellGroup']
