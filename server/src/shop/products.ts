@@ -35,6 +35,13 @@ export async function setListed(db: Writer, productId: number, listed: boolean):
   })
 }
 
+/** Replaces the techniques a product is listed under. */
+export async function setTechniques(db: Writer, productId: number, techniqueIds: number[]): Promise<void> {
+  await db.deleteFrom('productTechniques').where('productId', '=', productId).execute()
+  const unique = [...new Set(techniqueIds)]
+  if (unique.length) await db.insertInto('productTechniques').values(unique.map((techniqueId) => ({ productId, techniqueId }))).execute()
+}
+
 export async function addType(db: Writer, productId: number, fields: TypeFields): Promise<number> {
   const row = await db.insertInto('productTypes').values({ ...fields, productId, seedKey: null }).returning('id').executeTakeFirstOrThrow()
   return row.id

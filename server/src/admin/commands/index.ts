@@ -1,6 +1,7 @@
 import type { AdminCommand } from '../command.ts'
 import { accountCommands } from './account.ts'
 import { noticeCommands } from './notices.ts'
+import { shopCommands } from './shop.ts'
 
 /** Every back-office command; each area lists its own in its file here. */
-export const commands: AdminCommand[] = [...accountCommands, ...noticeCommands]
+export const commands: AdminCommand[] = [...accountCommands, ...noticeCommands, ...shopCommands]
