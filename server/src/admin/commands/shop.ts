@@ -37,6 +37,12 @@ function pictureArg(settings: Settings, raw: string): string {
   return raw
 }
 
+function typeNameArg(raw: unknown): string {
+  const name = String(raw ?? '').trim()
+  if (name === '' || name.length > 100) throw new UsageError('--name must be 1 to 100 characters')
+  return name
+}
+
 function kindArg(raw: unknown): 1 | 2 | undefined {
   if (raw === undefined) return undefined
   if (raw === '1' || raw === 'materials') return 1
@@ -152,8 +158,7 @@ export const shopCommands: AdminCommand[] = [
     options: { name: { type: 'string' }, price: { type: 'string' } },
     async run({ db }, args) {
       const productId = idArg(args, 0, 'product id')
-      const name = String(args.values.name ?? '').trim()
-      if (name === '' || name.length > 100) throw new UsageError('--name is needed, at most 100 characters')
+      const name = typeNameArg(args.values.name)
       if (args.values.price === undefined) throw new UsageError('--price is needed')
       const priceFen = priceArg(String(args.values.price))
       const exists = await db.selectFrom('products').select('id').where('id', '=', productId).executeTakeFirst()
@@ -171,11 +176,7 @@ export const shopCommands: AdminCommand[] = [
     async run({ db }, args) {
       const id = idArg(args, 0, 'type id')
       const change: { name?: string; priceFen?: number | null } = {}
-      if (args.values.name !== undefined) {
-        const name = String(args.values.name).trim()
-        if (name === '' || name.length > 100) throw new UsageError('--name must be 1 to 100 characters')
-        change.name = name
-      }
+      if (args.values.name !== undefined) change.name = typeNameArg(args.values.name)
       if (args.values.price !== undefined) change.priceFen = priceArg(String(args.values.price))
       if (Object.keys(change).length === 0) throw new UsageError('give --name, --price or both')
       if (!(await changeType(db, id, change))) throw new Error(`no type with id ${id}`)
