@@ -11,8 +11,6 @@ export interface Connection {
   /** a PostgreSQL URL, or a SQLite file path */
   databaseUrl?: string
   sqliteFile?: string
-  /** PostgreSQL only: tables live in this schema (tests use one each) */
-  schema?: string
 }
 
 /** Opens SQLite by default, PostgreSQL when a URL is given; one Kysely type for both. */
@@ -23,7 +21,6 @@ export function connect(c: Connection): Db {
       connectionString: c.databaseUrl,
       // millisecond times live in bigint columns and fit a double exactly
       types: { getTypeParser: (oid, format) => (oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) },
-      ...(c.schema ? { options: `-c search_path=${c.schema}` } : {}),
     })
     return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins })
   }

@@ -45,15 +45,19 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   let db: Db
   let cleanup: () => Promise<void>
   if (kind === 'postgres') {
+    // A database of its own, not a schema: the migrator lists the tables of
+    // every schema, which fails while a parallel test file drops its own.
     const url = process.env.TEST_DATABASE_URL!
-    const schema = `t_${randomBytes(6).toString('hex')}`
+    const name = `t_${randomBytes(6).toString('hex')}`
     const admin = new pg.Client({ connectionString: url })
     await admin.connect()
-    await admin.query(`create schema ${schema}`)
-    db = connect({ databaseUrl: url, schema })
+    await admin.query(`create database ${name}`)
+    const own = new URL(url)
+    own.pathname = `/${name}`
+    db = connect({ databaseUrl: own.href })
     cleanup = async () => {
       await db.destroy()
-      await admin.query(`drop schema ${schema} cascade`)
+      await admin.query(`drop database ${name} with (force)`)
       await admin.end()
     }
   } else {
