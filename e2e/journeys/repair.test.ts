@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { startHarness, type Harness } from '../src/harness.ts'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(() => h.close())
+
+async function loggedIn(mobile: string): Promise<Page> {
+  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
+  const res = await fetch(`${h.url}tarvo-background/app/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ mobile, validCode: h.sms.last(mobile) }),
+  })
+  const token = ((await res.json()) as { data: { token: string } }).data.token
+  const page = await h.phone()
+  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  return page
+}
+
+const footer = (page: Page, caption: string) => page.locator('.repair-details-entry').filter({ hasText: caption })
+
+it('from the home grid through the drainage techniques to a playing video and the classic case', async () => {
+  const page = await loggedIn('13800138031')
+  const pagesAsked: unknown[] = []
+  page.on('request', (req) => {
+    if (req.url().endsWith('app/skill/list')) pagesAsked.push(req.postDataJSON().page)
+  })
+  await page.goto(h.url)
+  await page.locator('.home-grid-entry').filter({ hasText: '排水管道修复' }).click()
+
+  const rows = page.locator('.skill-row')
+  await rows.nth(9).waitFor()
+  expect(await rows.count()).toBe(10)
+  // scrolling to the end loads the second page, and scrolling to its end asks for the third, which is empty
+  await page.mouse.wheel(0, 5000)
+  await rows.nth(10).waitFor()
+  await page.mouse.wheel(0, 5000)
+  await page.getByText('没有更多了').waitFor()
+  expect(pagesAsked).toEqual([1, 2, 3])
+
+  const title = await rows.first().locator('.skill-row-title').innerText()
+  await rows.first().click()
+  const picture = page.locator('.repair-details-picture')
+  await picture.waitFor()
+  expect(await picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true)
+  expect(title).toContain('原位固化')
+
+  await footer(page, '相关视频').click()
+  await page.locator('.video-list-name').first().waitFor()
+  expect(await page.locator('.video-js').count()).toBe(await page.locator('.video-list-name').count())
+  await page.locator('.vjs-big-play-button').first().click()
+  await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5)
+  expect(await page.locator('.vjs-error').count()).toBe(0)
+
+  await page.locator('button[aria-label="返回"]').click()
+  await footer(page, '经典案例').click()
+  const casePicture = page.locator('.case-picture')
+  await casePicture.waitFor()
+  await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.case-picture')?.naturalWidth ?? 0) > 0)
+  expect(await page.locator('.van-empty').count()).toBe(0)
+})
+
+it('tells a non-member to register, and lets a member order tests', async () => {
+  const mobile = '13800138032'
+  const page = await loggedIn(mobile)
+  await page.goto(`${h.url}#/ServicePage`)
+  await page.waitForResponse((r) => r.url().endsWith('app/materialTest/memberStatus'))
+  await page.locator('.van-cell').filter({ hasText: 'CIPP材料' }).click()
+  await expect.poll(() => page.locator('.van-dialog__message').innerText()).toBe('您当前不是认证会员,请先注册')
+
+  await h.db.updateTable('users').set({ memberStatus: 2 }).where('mobile', '=', mobile).execute()
+  await page.reload()
+  await page.waitForResponse((r) => r.url().endsWith('app/materialTest/memberStatus'))
+  await page.locator('.van-cell').filter({ hasText: '聚乙烯双壁波纹管材' }).click()
+  await page.locator('.test-row .van-checkbox').filter({ hasText: '环刚度' }).click()
+  await page.locator('.van-checkbox').filter({ hasText: '我已阅读待检项目详情' }).click()
+  await page.getByRole('button', { name: '提交' }).click()
+  await page.locator('.van-toast').filter({ hasText: '送检申请已提交' }).waitFor()
+  await page.locator('.van-cell').filter({ hasText: 'CIPP材料' }).waitFor()
+  const orders = await h.db.selectFrom('inspectionOrders').innerJoin('users', 'users.id', 'inspectionOrders.userId').select(['materialId', 'totalFen']).where('mobile', '=', mobile).execute()
+  expect(orders).toEqual([{ materialId: 5, totalFen: 100_000 }])
+})
