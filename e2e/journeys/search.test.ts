@@ -3,6 +3,7 @@ import { techniques } from 'server/src/db/seed/content.ts'
 import { WELCOME } from 'server/src/home/notices.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
+import { loginToken } from '../src/login.ts'
 
 const MOBILE = '13800138031'
 
@@ -12,20 +13,8 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-async function loginToken(mobile: string): Promise<string> {
-  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
-  const res = await fetch(`${h.url}tarvo-background/app/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ mobile, validCode: h.sms.last(mobile) }),
-  })
-  const answer = (await res.json()) as { data?: { token?: string } }
-  if (!answer.data?.token) throw new Error('login refused')
-  return answer.data.token
-}
-
 async function loggedInPhone(): Promise<Page> {
-  const token = await loginToken(MOBILE)
+  const token = await loginToken(h, MOBILE)
   const page = await h.phone()
   await page.addInitScript((t) => localStorage.setItem('token', t), token)
   return page

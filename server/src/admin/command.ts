@@ -47,3 +47,42 @@ export function timeText(ms: number | null): string {
   if (ms === null) return '-'
   return new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
 }
+
+/** Listed items with a blank line between them, or `none` when there are none. */
+export function listed(items: string[], none: string): string {
+  return items.length ? items.join('\n\n') : none
+}
+
+/** The option and usage of a listing by status: pending unless --status names another, or all. */
+export const statusFilter = {
+  usage: '[--status pending|approved|rejected|all]',
+  options: { status: { type: 'string', default: 'pending' } },
+} as const satisfies Pick<AdminCommand, 'usage' | 'options'>
+
+/** The status a listing asked for; undefined for all. */
+export function statusOf<N extends string>(args: AdminArgs, names: readonly N[]): N | undefined {
+  const status = String(args.values.status)
+  if (status === 'all') return undefined
+  if (!(names as readonly string[]).includes(status)) throw new UsageError(`--status must be ${names.join(', ')} or all, not "${status}"`)
+  return status as N
+}
+
+/** A command that settles one pending application, named by its id. */
+export function decisionCommand(
+  name: string,
+  summary: string,
+  subject: string,
+  decide: (db: Db, id: number, now: number) => Promise<void>,
+  done: string,
+): AdminCommand {
+  return {
+    name,
+    summary,
+    usage: '<application id>',
+    async run({ db, clock }, args) {
+      const id = idArg(args, 0, 'application id')
+      await decide(db, id, clock.now())
+      return `${subject} ${id} ${done}`
+    },
+  }
+}

@@ -2,7 +2,7 @@ import { MemberStatus } from 'contract/account'
 import { decideApplication } from '../../account/members.ts'
 import type { Db } from '../../db/schema.ts'
 import type { UploadStore } from '../../uploads/index.ts'
-import { idArg, timeText, UsageError, type AdminCommand } from '../command.ts'
+import { decisionCommand, idArg, listed, statusFilter, statusOf, timeText, UsageError, type AdminCommand } from '../command.ts'
 
 const STATUS_NAMES = { pending: MemberStatus.REVIEWING, approved: MemberStatus.APPROVED, rejected: MemberStatus.REJECTED } as const
 type StatusName = keyof typeof STATUS_NAMES
@@ -107,36 +107,19 @@ function messageText(m: MessageListing): string {
   return lines.join('\n')
 }
 
-function decision(name: string, summary: string, decide: typeof approveMember, done: string): AdminCommand {
-  return {
-    name,
-    summary,
-    usage: '<application id>',
-    async run({ db, clock }, args) {
-      const id = idArg(args, 0, 'application id')
-      await decide(db, id, clock.now())
-      return `member application ${id} ${done}`
-    },
-  }
-}
-
-const listed = (items: string[], none: string) => (items.length ? items.join('\n\n') : none)
 
 export const accountCommands: AdminCommand[] = [
   {
     name: 'members',
     summary: 'list member applications with their pictures (pending unless --status says otherwise)',
-    usage: '[--status pending|approved|rejected|all]',
-    options: { status: { type: 'string', default: 'pending' } },
-    async run({ db, store }, { values }) {
-      const status = String(values.status)
-      if (status !== 'all' && !(status in STATUS_NAMES)) throw new UsageError(`--status must be pending, approved, rejected or all, not "${status}"`)
-      const found = await listMemberApplications(db, store, status === 'all' ? undefined : (status as StatusName))
+    ...statusFilter,
+    async run({ db, store }, args) {
+      const found = await listMemberApplications(db, store, statusOf(args, Object.keys(STATUS_NAMES) as StatusName[]))
       return listed(found.map(applicationText), 'no member applications')
     },
   },
-  decision('member-approve', 'approve a pending member application: the user becomes a certified member', approveMember, 'approved'),
-  decision('member-reject', 'reject a pending member application: the user may apply again', rejectMember, 'rejected'),
+  decisionCommand('member-approve', 'approve a pending member application: the user becomes a certified member', 'member application', approveMember, 'approved'),
+  decisionCommand('member-reject', 'reject a pending member application: the user may apply again', 'member application', rejectMember, 'rejected'),
   {
     name: 'messages',
     summary: 'list customer-service messages (unanswered unless --all)',

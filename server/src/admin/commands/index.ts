@@ -1,7 +1,8 @@
 import type { AdminCommand } from '../command.ts'
 import { accountCommands } from './account.ts'
 import { noticeCommands } from './notices.ts'
+import { projectCommands } from './projects.ts'
 import { shopCommands } from './shop.ts'
 
 /** Every back-office command; each area lists its own in its file here. */
-export const commands: AdminCommand[] = [...accountCommands, ...noticeCommands, ...shopCommands]
+export const commands: AdminCommand[] = [...accountCommands, ...noticeCommands, ...shopCommands, ...projectCommands]
