@@ -9,7 +9,7 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
-import { limitConnections, timeoutOptions } from './http/connections.ts'
+import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
 import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
@@ -37,6 +37,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>()
   limitConnections(app.server, settings)
+  closeConnectionsWhenClosing(app)
 
   installErrorHandling(app)
   await securityHeaders(app, settings)

@@ -1,10 +1,12 @@
+import closeWithGrace from 'close-with-grace'
+import type { AddressInfo } from 'node:net'
 import { buildApp } from './app.ts'
 import { connect } from './db/connect.ts'
 import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
-import { orRefuse, readSettings } from './settings.ts'
 import { logOptions } from './http/logging.ts'
 import { paymentsFrom } from './payment/choose.ts'
+import { orRefuse, readSettings } from './settings.ts'
 import { smsFrom } from './sms/choose.ts'
 
 const { settings, sms, payments } = orRefuse(() => {
@@ -16,13 +18,15 @@ await migrate(db)
 await seedIfEmpty(db)
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: logOptions(settings.production ? 'info' : 'warn') })
 
-const stop = async () => {
+// SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish, then close
+// the database; a second signal, or the grace period running out, ends the process at once
+closeWithGrace({ delay: settings.shutdownGraceMs, logger: { error: (message: string) => console.error(message) } }, async ({ signal, err }) => {
+  if (err) app.log.error(err)
+  else console.log(`${signal}: closing`)
   await app.close()
   await db.destroy()
-  process.exit(0)
-}
-process.once('SIGINT', stop)
-process.once('SIGTERM', stop)
+})
 
 await app.listen({ host: settings.host, port: settings.port })
-console.log(`渠衡 server on http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${settings.port}/ (${settings.databaseUrl ? 'PostgreSQL' : settings.sqliteFile})`)
+const { port } = app.server.address() as AddressInfo
+console.log(`渠衡 server on http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${port}/ (${settings.databaseUrl ? 'PostgreSQL' : settings.sqliteFile})`)

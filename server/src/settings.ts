@@ -41,6 +41,8 @@ const schema = {
   httpRequestTimeoutMs: int('HTTP_REQUEST_TIMEOUT_MS', 300_000, 100),
   httpIdleTimeoutMs: int('HTTP_IDLE_TIMEOUT_MS', 30_000, 100),
   httpKeepAliveTimeoutMs: int('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100),
+  /** how long requests under way may take to finish once the server is told to stop */
+  shutdownGraceMs: int('SHUTDOWN_GRACE_MS', 10_000, 0),
   httpMaxConnections: int('HTTP_MAX_CONNECTIONS', 10_000, 1),
   /** open connections per client address, without proxies in front */
   httpMaxConnectionsPerAddress: int('HTTP_MAX_CONNECTIONS_PER_ADDRESS', 100, 1),

@@ -1,4 +1,5 @@
 import type { Server, ServerOptions } from 'node:http'
+import type { App } from '../deps.ts'
 import type { Settings } from '../settings.ts'
 import { addressKey } from './clientAddress.ts'
 
@@ -41,5 +42,19 @@ export function limitConnections(server: Server, settings: Settings): void {
       if (left > 0) open.set(key, left)
       else open.delete(key)
     })
+  })
+}
+
+/**
+ * Once the server is closing, answers end their connection, so that a
+ * client's kept-alive socket does not hold the shutdown until it times out.
+ */
+export function closeConnectionsWhenClosing(app: App): void {
+  let closing = false
+  app.addHook('preClose', async () => {
+    closing = true
+  })
+  app.addHook('onSend', async (_req, reply) => {
+    if (closing) reply.header('connection', 'close')
   })
 }
