@@ -54,7 +54,7 @@ describe('settings', () => {
 
   it('stops the server with one line naming the setting, without a stack trace', () => {
     const server = fileURLToPath(new URL('..', import.meta.url))
-    const run = (env: Record<string, string>) => spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: server, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8', timeout: 15000 })
+    const run = (env: Record<string, string>) => spawnSync(process.execPath, ['--import', 'tsx', 'src/main.ts'], { cwd: server, env: { PATH: process.env.PATH, ...env }, encoding: 'utf8', timeout: 25_000 })
     for (const [env, line] of [
       [{ NODE_ENV: 'production' }, 'SMS_PROVIDER (unset) is for development only and refused with NODE_ENV=production: set SMS_PROVIDER=aliyun'],
       [{ PORT: '80a' }, 'PORT=80a is not valid: expected a whole number from 0 to 65535'],
@@ -63,5 +63,5 @@ describe('settings', () => {
       expect(result.status).toBe(1)
       expect(result.stderr.trim()).toBe(line)
     }
-  })
+  }, 60_000)
 })

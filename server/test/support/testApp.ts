@@ -40,6 +40,24 @@ export interface TestOptions {
   payments?: Payments
 }
 
+/**
+ * Drops a test database once its last connection is gone: a closed pool's
+ * backends may take a moment to exit, and forcing them out would reach a
+ * socket that is still closing as an uncaught error.
+ */
+async function dropDatabase(admin: pg.Client, name: string) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      await admin.query(`drop database ${name}`)
+      return
+    } catch (error) {
+      // 55006: still being accessed by other users
+      if ((error as { code?: string }).code !== '55006' || attempt === 50) throw error
+      await new Promise((resolve) => setTimeout(resolve, 100))
+    }
+  }
+}
+
 /** A server on a fresh database of the given kind, with a capturing SMS provider and a settable clock. */
 export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptions = {}): Promise<TestServer> {
   let db: Db
@@ -57,7 +75,7 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
     db = connect({ databaseUrl: own.href })
     cleanup = async () => {
       await db.destroy()
-      await admin.query(`drop database ${name} with (force)`)
+      await dropDatabase(admin, name)
       await admin.end()
     }
   } else {
