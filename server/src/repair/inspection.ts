@@ -1,9 +1,12 @@
+import { yuanOf } from 'contract/money'
 import type { DetectionItem, DetectionSubmission } from 'contract/repair'
 import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 
 export const CERTIFIED_MEMBER = 2
+export const ORDER_RECEIVED = 0
+export const ORDER_DONE = 1
 /** A submission of the same items by the same user within this time is a double tap, not a second order. */
 export const REPEAT_WINDOW_MS = 60_000
 
@@ -17,8 +20,6 @@ async function requireMember(db: Db, userId: number): Promise<void> {
   if (status === CERTIFIED_MEMBER) return
   throw new Refusal(status === 1 ? '会员正在审核中' : '您当前不是认证会员,请先注册')
 }
-
-const yuan = (fen: number) => fen / 100
 
 export async function materialItems(db: Db, userId: number, detectionId: string | undefined): Promise<DetectionItem[]> {
   await requireMember(db, userId)
@@ -34,7 +35,7 @@ export async function materialItems(db: Db, userId: number, detectionId: string 
         .execute()
     : []
   if (rows.length === 0) throw new Refusal('送检材料不存在')
-  return rows.map(({ ratesFen, ...r }) => ({ ...r, rates: yuan(ratesFen) }))
+  return rows.map(({ ratesFen, ...r }) => ({ ...r, rates: yuanOf(ratesFen) }))
 }
 
 /** The ticked ids in their order, each once; anything that is not an id is refused. */
@@ -77,7 +78,7 @@ export async function submitInspection(db: Db, userId: number, body: DetectionSu
     if (repeat) return
     const order = await trx
       .insertInto('inspectionOrders')
-      .values({ userId, materialId: items[0]!.materialId, itemKey, totalFen, status: 0, createdAt: now })
+      .values({ userId, materialId: items[0]!.materialId, itemKey, totalFen, status: ORDER_RECEIVED, createdAt: now })
       .returning('id')
       .executeTakeFirstOrThrow()
     await trx
@@ -85,5 +86,5 @@ export async function submitInspection(db: Db, userId: number, body: DetectionSu
       .values(items.map((i, sort) => ({ orderId: order.id, itemId: i.id, testItems: i.testItems, testStandard: i.testStandard, ratesFen: i.ratesFen, sort })))
       .execute()
   })
-  return `送检申请已提交，共${items.length}项，合计${yuan(totalFen)}元，工作人员将尽快与您联系寄送样品。`
+  return `送检申请已提交，共${items.length}项，合计${yuanOf(totalFen)}元，工作人员将尽快与您联系寄送样品。`
 }

@@ -49,7 +49,7 @@ export interface InspectionOrderTable {
   itemKey: string
   /** whole fen, the sum of the items' charges when ordered */
   totalFen: number
-  /** 0 received */
+  /** 0 received, 1 done: samples tested and reported */
   status: number
   createdAt: number
 }

@@ -3,7 +3,10 @@ import { accountCommands } from './account.ts'
 import { noticeCommands } from './notices.ts'
 import { orderCommands } from './orders.ts'
 import { projectCommands } from './projects.ts'
+import { repairCommands } from './repair.ts'
 import { shopCommands } from './shop.ts'
 
 /** Every back-office command; each area lists its own in its file here. */
-export const commands: AdminCommand[] = [...accountCommands, ...noticeCommands, ...shopCommands, ...projectCommands, ...orderCommands]
+export const commands: AdminCommand[] = [
+  ...accountCommands, ...noticeCommands, ...shopCommands, ...projectCommands, ...orderCommands, ...repairCommands,
+]
