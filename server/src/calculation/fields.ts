@@ -42,6 +42,11 @@ export function atLeast(min: number): Rule {
   return (x, name) => (x >= min ? null : `${name}不能小于 ${min}`)
 }
 
+/** The top of a value's physical range: beyond it the input is a slip, and its result would be nonsense. */
+export function atMost(max: number): Rule {
+  return (x, name) => (x <= max ? null : `${name}不能大于 ${max}`)
+}
+
 /** Refuses values below `limit` with a hint that points at the usual slip. */
 export function notBelow(limit: number, hint: string): Rule {
   return (x) => (x >= limit ? null : hint)

@@ -7,14 +7,29 @@ import type { FlowVo, PipeComputeParameter, PipeWallComputeParameter } from 'con
 import { flatWallTexts, flowTexts, spiralWallTexts } from 'contract/calculation.fields'
 
 import {
-  atLeast, fieldsOf, fromZeroBelow, nonNegative, notAbove, notBelow, positive, readFields,
+  atLeast, atMost, fieldsOf, fromZeroBelow, nonNegative, notAbove, notBelow, positive, readFields,
   type Checked, type Field, type Rule,
 } from './fields.ts'
 
+// Physical ranges of the inputs (the README lists them): a value outside is a slip of the
+// finger or of the unit, and would be stored as a result such as 1e300 in the report.
 const ovality = [fromZeroBelow(100)]
 /** Below 1 it would shrink the liner under the load it is meant to carry. */
-const safetyFactor = [atLeast(1)]
+const safetyFactor = [atLeast(1), atMost(10)]
 const poisson = [fromZeroBelow(0.5)]
+/** heads of water and depths of cover, in metres */
+const depth = (rules: readonly Rule[]) => [...rules, atMost(100)]
+/** moduli of liner materials, in MPa (steel is 200,000) */
+const linerModulus = [positive, atMost(100_000)]
+const strength = [positive, atMost(1000)]
+const supportCoefficient = [positive, atMost(20)]
+const soilModulus = [positive, atMost(1000)]
+/** unit weight of fill, in kN/m³ */
+const soilWeight = [positive, atMost(50)]
+/** profile sizes of a spiral-wound strip, in millimetres */
+const profile = [positive, atMost(500)]
+/** Manning roughness coefficients */
+const roughness = [positive, atMost(0.1)]
 
 /** Diameters typed in metres; ten metres is beyond any pipe here, so it was millimetres. */
 const inMetres: readonly Rule[] = [
@@ -23,42 +38,42 @@ const inMetres: readonly Rule[] = [
 ]
 
 export const pipeFields = fieldsOf(flatWallTexts, {
-  high: [nonNegative],
+  high: depth([nonNegative]),
   diameter: inMetres,
   ovality,
-  bendingModulus: [positive],
-  supportCoefficient: [positive],
-  bendingStrength: [positive],
+  bendingModulus: linerModulus,
+  supportCoefficient,
+  bendingStrength: strength,
   safetyFactor,
   poisson,
-  plySoil: [positive],
-  soilElastic: [positive],
-  soilSevere: [positive],
-  shortTerm: [positive],
+  plySoil: depth([positive]),
+  soilElastic: soilModulus,
+  soilSevere: soilWeight,
+  shortTerm: linerModulus,
 }) satisfies Record<keyof PipeComputeParameter, Field>
 
 export type PipeInputs = Record<keyof typeof pipeFields, number>
 
 export const pipeWallFields = fieldsOf(spiralWallTexts, {
-  pipeHigh: [positive],
-  distance: [positive],
-  high: [nonNegative],
-  diameter: [positive, notBelow(10, '内衬管平均直径单位为毫米，所填数值过小，可能按米填写了，请换算为毫米')],
+  pipeHigh: profile,
+  distance: profile,
+  high: depth([nonNegative]),
+  diameter: [positive, notBelow(10, '内衬管平均直径单位为毫米，所填数值过小，可能按米填写了，请换算为毫米'), atMost(10_000)],
   ovality,
   poisson,
-  supportCoefficient: [positive],
+  supportCoefficient,
   safetyFactor,
   radian: [positive, notAbove(2 * Math.PI, '未灌浆弧度单位为弧度，所填数值大于 2π，可能按角度填写了，请换算为弧度')],
-  plySoil: [positive],
-  soilSevere: [positive],
-  soilElastic: [positive],
+  plySoil: depth([positive]),
+  soilSevere: soilWeight,
+  soilElastic: soilModulus,
 }) satisfies Record<keyof PipeWallComputeParameter, Field>
 
 export type PipeWallInputs = Record<keyof typeof pipeWallFields, number>
 
 export const flowFields = fieldsOf(flowTexts, {
-  pipeCoefficient: [positive],
-  originalPipeCoefficient: [positive],
+  pipeCoefficient: roughness,
+  originalPipeCoefficient: roughness,
   hydraulicGradient: [(s, name) => (s > 0 && s < 1 ? null : `${name}须大于 0 且小于 1`)],
   pipeDiameter: inMetres,
   originalPipeDiameter: inMetres,

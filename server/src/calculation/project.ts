@@ -1,5 +1,6 @@
 import type { ProjectVo, SavedProject } from 'contract/calculation'
 import { overviewTexts } from 'contract/calculation.fields'
+import { STORED_TEXT } from 'contract/text.schema'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 
@@ -9,6 +10,7 @@ const fields = Object.keys(overviewTexts) as (keyof Overview)[]
 
 /** The most a typed text of the overview may hold, counted in characters. */
 const MAX_TEXT = 200
+const STORABLE = new RegExp(STORED_TEXT, 'u')
 
 /** A text as typed, blanks around it kept; null when there is nothing but blanks. */
 function typedText(value: unknown): string | null {
@@ -26,7 +28,8 @@ function defectTypeOf(value: unknown): number | null {
 
 /**
  * The overview as it will be kept, or a `Refusal` naming the first field, in
- * the form's order, that is missing or too long.
+ * the form's order, that is missing, too long or holds a character that cannot
+ * be stored alike in both databases.
  */
 export function readProject(body: ProjectVo): Overview {
   const overview: Partial<Record<keyof Overview, string | number>> = {}
@@ -35,6 +38,7 @@ export function readProject(body: ProjectVo): Overview {
     const value = key === 'defectType' ? defectTypeOf(body.defectType) : typedText(body[key])
     if (value === null) throw new Refusal(text.empty)
     if (typeof value === 'string' && [...value].length > MAX_TEXT) throw new Refusal(`${text.name}不能超过${MAX_TEXT}个字符`)
+    if (typeof value === 'string' && !STORABLE.test(value)) throw new Refusal(`${text.name}含有无法保存的字符`)
     overview[key] = value
   }
   return overview as Overview

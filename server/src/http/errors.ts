@@ -1,3 +1,4 @@
+import { STORED_TEXT } from 'contract/text.schema'
 import type { FastifyError } from 'fastify'
 
 import type { App } from '../deps.ts'
@@ -9,7 +10,10 @@ function validationMessage(error: FastifyError): string {
   const path = first?.instancePath?.replace(/^\//, '').replace(/\//g, '.')
   const missing = (first?.params as { missingProperty?: string } | undefined)?.missingProperty
   const field = path || missing
-  return field ? `参数 ${field} 不正确` : '请求参数不正确'
+  if (!field) return '请求参数不正确'
+  if (first?.keyword === 'pattern' && (first.params as { pattern?: string }).pattern === STORED_TEXT) return `参数 ${field} 含有无法保存的字符`
+  if (first?.keyword === 'maxLength') return `参数 ${field} 过长`
+  return `参数 ${field} 不正确`
 }
 
 /**

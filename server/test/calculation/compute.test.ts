@@ -68,8 +68,8 @@ describe('flat-wall liner', () => {
       .toBe('按所填参数所需壁厚不小于内衬管半径，超出计算适用范围，请核对输入参数')
   })
 
-  it('refuses inputs that overflow together instead of answering Infinity', () => {
-    expect(refusal(() => computePipe({ ...book, soilSevere: '1e300' }))).toBe('计算结果超出范围，请核对输入参数')
+  it('refuses inputs that would overflow instead of answering Infinity', () => {
+    expect(refusal(() => computePipe({ ...book, soilSevere: '1e300' }))).toBe('填土重度不能大于 50')
   })
 })
 

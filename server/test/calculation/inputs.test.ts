@@ -34,6 +34,27 @@ describe('the sample records pass', () => {
     expect(readPipeInputs({ ...pipe, high: '0', ovality: '0', poisson: '0', safetyFactor: '1', diameter: '10' }).ok).toBe(true)
     expect(readPipeWallInputs({ ...pipeWall, radian: String(2 * Math.PI), diameter: '10', distance: '4', pipeHigh: '5' }).ok).toBe(true)
     expect(readFlowInputs({ ...flow, pipeDiameter: '0.6' }).ok).toBe(true)
+    expect(readPipeInputs({ ...pipe, high: '100', plySoil: '100', safetyFactor: '10', soilSevere: '50', shortTerm: '100000' }).ok).toBe(true)
+    expect(readPipeWallInputs({ ...pipeWall, pipeHigh: '500', diameter: '10000', soilElastic: '1000' }).ok).toBe(true)
+    expect(readFlowInputs({ ...flow, pipeCoefficient: 0.1, originalPipeCoefficient: 0.1 }).ok).toBe(true)
+  })
+})
+
+describe('values beyond a physical range are refused, not computed', () => {
+  it.each([
+    ['a head of 1e300 m', () => readPipeInputs({ ...pipe, high: '1e300' }), '管顶水位高度不能大于 100'],
+    ['a cover of 101 m', () => readPipeInputs({ ...pipe, plySoil: '101' }), '管顶覆土厚度不能大于 100'],
+    ['a modulus above steel', () => readPipeInputs({ ...pipe, shortTerm: '1e9', bendingModulus: '1e6' }), '内衬管长期弯曲横量不能大于 100000'],
+    ['a strength of 1e300 MPa', () => readPipeInputs({ ...pipe, bendingStrength: '1e300' }), '内衬管道长期弯曲强度不能大于 1000'],
+    ['a safety factor of 11', () => readPipeInputs({ ...pipe, safetyFactor: '11' }), '安全系数不能大于 10'],
+    ['a support coefficient of 21', () => readPipeInputs({ ...pipe, supportCoefficient: '21' }), '原有管道支撑系数不能大于 20'],
+    ['fill heavier than rock', () => readPipeInputs({ ...pipe, soilSevere: '51' }), '填土重度不能大于 50'],
+    ['a soil modulus of 1e300', () => readPipeWallInputs({ ...pipeWall, soilElastic: '1e300' }), '管侧土综合弹性横量不能大于 1000'],
+    ['a profile of 501 mm', () => readPipeWallInputs({ ...pipeWall, pipeHigh: '501' }), '带状型材高度不能大于 500'],
+    ['a liner of 10.001 m', () => readPipeWallInputs({ ...pipeWall, diameter: '10001' }), '内衬管平均直径不能大于 10000'],
+    ['a roughness of 1', () => readFlowInputs({ ...flow, pipeCoefficient: 1 }), '内衬管粗糙系数不能大于 0.1'],
+  ])('%s', (_case, read, msg) => {
+    expect(read()).toEqual({ ok: false, msg })
   })
 })
 
