@@ -9,6 +9,8 @@ export interface RequestOptions<E> extends SendOptions<E> {
   accepts?: (code: unknown) => boolean
   /** the screen's `latest()`: an overtaken answer is dropped before anything shows */
   newest?: ReturnType<typeof latest>
+  /** how a refusal's `msg` shows: a plain toast unless the screen's rule says otherwise */
+  refused?: (msg: string) => void
 }
 
 export const byNumber = (code: unknown) => code === 0
@@ -20,13 +22,13 @@ export const byNumber = (code: unknown) => code === 0
  * back, for the screens that read the fields beside `data`.
  */
 export async function request<E extends Endpoint>(ep: E, opts: RequestOptions<E> = {}): Promise<AnswerOf<E> | null> {
-  const { accepts = byNumber, newest, ...send } = opts
+  const { accepts = byNumber, newest, refused = showToast, ...send } = opts
   const sent = answered(api.send(ep, send))
   const answer = await (newest ? newest(sent) : sent)
   if (answer === null) return null
   const { code, msg } = answer as { code: unknown; msg?: unknown }
   if (!accepts(code)) {
-    showToast(typeof msg === 'string' ? msg : '')
+    refused(typeof msg === 'string' ? msg : '')
     return null
   }
   return answer

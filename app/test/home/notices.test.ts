@@ -131,6 +131,6 @@ describe('Message', () => {
     screen = await mountScreen(Message, 'Message')
     await screen.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()
-    expect(router.currentRoute.value.path).toBe('/My')
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/My'))
   })
 })
