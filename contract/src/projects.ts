@@ -6,6 +6,9 @@ import type {
 
 export type { CooperationApplication, EquipmentCount, KeywordsBody, ProjectExperience, ProjectRelease, ReleaseContent, ReleaseSummary, SignUpEntry }
 
+/** A user's registration as a contractor; null means never registered. */
+export const CooperationStatus = { REVIEWING: 0, REJECTED: 1, APPROVED: 2 } as const
+
 /** The member and contractor states the hub and the detail answer carry beside `data`. */
 export interface MemberStatuses {
   memberStatus: number

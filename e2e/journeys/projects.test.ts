@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core'
+import { CooperationStatus } from 'contract/projects'
 import { decideContractor } from 'server/src/projects/review.ts'
 import { FILES } from 'server/test/support/files.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
@@ -97,7 +98,7 @@ it('an approved member publishes a project, finds it everywhere, registers as a 
   expect(JSON.parse(application.businessScope)).toEqual(['点位修复'])
   expect(JSON.parse(application.certificates)).toHaveLength(1)
 
-  await decideContractor(h.db, application.id, 2, Date.now())
+  await decideContractor(h.db, application.id, CooperationStatus.APPROVED, Date.now())
   await page.reload()
   await page.locator('.project-row').filter({ hasText: TITLE }).click()
   await page.waitForURL(/#\/Projectinformation$/)

@@ -73,6 +73,28 @@ describe('EngineeringRelease', () => {
     expect(server.requests).toEqual([])
   })
 
+  it('sends once while its request is under way; a refusal keeps the form as it was', async () => {
+    let answer: (body: unknown) => void = () => {}
+    server.on('POST app/signEnginer/publish', () => new Promise((resolve) => (answer = resolve)))
+    await type(screen, '项目名称', '滨江路修复')
+    await type(screen, '联系人', '王工')
+    await type(screen, '联系电话', '139')
+    await screen.findAll('.release-kind .van-checkbox')[0]!.trigger('click')
+    await tap(screen, '淤积')
+    await choose('picture', new File(['p'], 'p.png', { type: 'image/png' }))
+    await choose('video', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
+    const button = screen.find('.release-action button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await flushPromises()
+    answer({ code: 1, msg: '您当前不是认证会员，请先申请成为平台会员' })
+    await flushPromises()
+    expect(server.requests.filter((r) => r.path === 'app/signEnginer/publish')).toHaveLength(1)
+    expect(vi.mocked(showToast).mock.calls).toEqual([['您当前不是认证会员，请先申请成为平台会员']])
+    expect(router.currentRoute.value.name).toBe('EngineeringRelease')
+    expect((screen.find('.van-field input').element as HTMLInputElement).value).toBe('滨江路修复')
+  })
+
   it('the back arrow returns to the hub', async () => {
     await screen.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()

@@ -1,10 +1,10 @@
 import { BUSINESS_SCOPES, EQUIPMENT_NAMES, cooperationChecks, firstMissing } from 'contract/projects.fields'
-import type { CooperationApplication } from 'contract/projects'
+import { CooperationStatus, type CooperationApplication } from 'contract/projects'
 import type { Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
 import { Refusal } from '../http/reply.ts'
 import { onlyFrom } from './checks.ts'
-import { CONTRACTOR, requireMember } from './statuses.ts'
+import { requireMember } from './statuses.ts'
 
 export function cooperationProblem(a: CooperationApplication): string | null {
   return (
@@ -32,8 +32,8 @@ export async function applyAsContractor(db: Db, userId: number, a: CooperationAp
     await withLock(trx, `cooperation:${userId}`)
     const user = await trx.selectFrom('users').select(['memberStatus', 'cooperationStatus']).where('id', '=', userId).executeTakeFirstOrThrow()
     requireMember(user)
-    if (user.cooperationStatus === CONTRACTOR.REVIEW) throw new Refusal('施工承接单位审核中，请等待审核结果')
-    if (user.cooperationStatus === CONTRACTOR.APPROVED) throw new Refusal('施工承接单位已审核通过，无需重复申请')
+    if (user.cooperationStatus === CooperationStatus.REVIEWING) throw new Refusal('施工承接单位审核中，请等待审核结果')
+    if (user.cooperationStatus === CooperationStatus.APPROVED) throw new Refusal('施工承接单位已审核通过，无需重复申请')
     await trx
       .insertInto('cooperations')
       .values({
@@ -49,11 +49,11 @@ export async function applyAsContractor(db: Db, userId: number, a: CooperationAp
         experience: JSON.stringify(a.project),
         idCardPictures: JSON.stringify(pictures.idCards),
         certificates: JSON.stringify(pictures.certificates),
-        status: CONTRACTOR.REVIEW,
+        status: CooperationStatus.REVIEWING,
         createdAt: now,
         reviewedAt: null,
       })
       .execute()
-    await trx.updateTable('users').set({ cooperationStatus: CONTRACTOR.REVIEW }).where('id', '=', userId).execute()
+    await trx.updateTable('users').set({ cooperationStatus: CooperationStatus.REVIEWING }).where('id', '=', userId).execute()
   })
 }

@@ -1,9 +1,9 @@
+import { CooperationStatus } from 'contract/projects'
 import type { Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
 import { PUBLISHED, TAKEN_DOWN } from './releases.ts'
-import { CONTRACTOR } from './statuses.ts'
 
-export type ContractorDecision = typeof CONTRACTOR.APPROVED | typeof CONTRACTOR.REJECTED
+export type ContractorDecision = typeof CooperationStatus.APPROVED | typeof CooperationStatus.REJECTED
 
 /**
  * Settles a contractor application under review; the user's contractor state
@@ -16,7 +16,7 @@ export async function decideContractor(db: Db, id: number, outcome: ContractorDe
   await db.transaction().execute(async (trx) => {
     await withLock(trx, `cooperation:${found.userId}`)
     const { status } = await trx.selectFrom('cooperations').select('status').where('id', '=', id).executeTakeFirstOrThrow()
-    if (status !== CONTRACTOR.REVIEW) throw new Error(`contractor application ${id} is already ${status === CONTRACTOR.APPROVED ? 'approved' : 'rejected'}`)
+    if (status !== CooperationStatus.REVIEWING) throw new Error(`contractor application ${id} is already ${status === CooperationStatus.APPROVED ? 'approved' : 'rejected'}`)
     await trx.updateTable('cooperations').set({ status: outcome, reviewedAt: now }).where('id', '=', id).execute()
     await trx.updateTable('users').set({ cooperationStatus: outcome }).where('id', '=', found.userId).execute()
   })

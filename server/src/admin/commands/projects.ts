@@ -1,10 +1,10 @@
+import { CooperationStatus } from 'contract/projects'
 import type { Db } from '../../db/schema.ts'
 import { decideContractor, takeDown } from '../../projects/review.ts'
-import { CONTRACTOR } from '../../projects/statuses.ts'
 import type { UploadStore } from '../../uploads/index.ts'
 import { decisionCommand, idArg, listed, statusFilter, statusOf, timeText, type AdminCommand } from '../command.ts'
 
-const STATUS_NAMES = { pending: CONTRACTOR.REVIEW, approved: CONTRACTOR.APPROVED, rejected: CONTRACTOR.REJECTED } as const
+const STATUS_NAMES = { pending: CooperationStatus.REVIEWING, approved: CooperationStatus.APPROVED, rejected: CooperationStatus.REJECTED } as const
 type StatusName = keyof typeof STATUS_NAMES
 const nameOfStatus = (status: number) => (Object.keys(STATUS_NAMES) as StatusName[]).find((k) => STATUS_NAMES[k] === status) ?? String(status)
 
@@ -48,7 +48,7 @@ export async function listSignUps(db: Db, releaseId: number): Promise<string[]> 
   const rows = await db
     .selectFrom('releaseSigns as s')
     .innerJoin('users as u', 'u.id', 's.userId')
-    .leftJoin('cooperations as c', (join) => join.onRef('c.userId', '=', 's.userId').on('c.status', '=', CONTRACTOR.APPROVED))
+    .leftJoin('cooperations as c', (join) => join.onRef('c.userId', '=', 's.userId').on('c.status', '=', CooperationStatus.APPROVED))
     .select(['s.userId', 'u.mobile', 's.createdAt', 'c.company', 'c.phone'])
     .where('s.releaseId', '=', releaseId)
     .orderBy('s.createdAt')
@@ -67,8 +67,8 @@ export const projectCommands: AdminCommand[] = [
       return listed(await listContractors(db, store, statusOf(args, Object.keys(STATUS_NAMES) as StatusName[])), 'no contractor applications')
     },
   },
-  decisionCommand('contractor-approve', 'approve a pending contractor application: the user may sign up for projects', 'contractor application', (db, id, now) => decideContractor(db, id, CONTRACTOR.APPROVED, now), 'approved'),
-  decisionCommand('contractor-reject', 'reject a pending contractor application: the user may apply again', 'contractor application', (db, id, now) => decideContractor(db, id, CONTRACTOR.REJECTED, now), 'rejected'),
+  decisionCommand('contractor-approve', 'approve a pending contractor application: the user may sign up for projects', 'contractor application', (db, id, now) => decideContractor(db, id, CooperationStatus.APPROVED, now), 'approved'),
+  decisionCommand('contractor-reject', 'reject a pending contractor application: the user may apply again', 'contractor application', (db, id, now) => decideContractor(db, id, CooperationStatus.REJECTED, now), 'rejected'),
   {
     name: 'project-signups',
     summary: 'list who signed up for a project',
