@@ -15,6 +15,7 @@ import { healthCheck } from './http/health.ts'
 import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
 import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
+import { packageFiles } from './versions/packages.ts'
 
 const API_ROOT = API_PREFIX.replace(/\/$/, '')
 
@@ -61,6 +62,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   })
   app.decorate('uploads', { db: deps.db, store: deps.store ?? storeFrom(settings), settings, clock: deps.clock })
   uploadFiles(app)
+  packageFiles(app)
 
   const ctx: Ctx = {
     ...deps,

@@ -80,6 +80,10 @@ const schema = {
   /** the 32-character API v3 key that seals notifies */
   wxpayApiV3Key: secret('WXPAY_API_V3_KEY'),
   wxpayApiBase: address('WXPAY_API_BASE', 'https://api.mch.weixin.qq.com'),
+  /** the back office's key for signing resource packages; the server itself never reads it */
+  updatePrivateKey: secret('UPDATE_PRIVATE_KEY'),
+  /** where published packages are fetched from, when not from this server (a CDN holding the upload folder's copies) */
+  packageUrlPrefix: address('PACKAGE_URL_PREFIX', ''),
 } satisfies Record<string, Setting<unknown>>
 
 type Values = { [K in keyof typeof schema]: ReturnType<(typeof schema)[K]['read']> }

@@ -9,9 +9,10 @@ import type { RepairTables } from '../repair/tables.ts'
 import type { ShipmentTables } from '../shop/shipmentTables.ts'
 import type { ShopTables } from '../shop/tables.ts'
 import type { UploadTables } from '../uploads/tables.ts'
+import type { VersionTables } from '../versions/tables.ts'
 
 /** Every table, composed from the areas that own them. Times are milliseconds since the epoch. */
 export interface Database
-  extends AuthTables, HomeTables, CalculationTables, UploadTables, AccountTables, RepairTables, ShopTables, ProjectsTables, PaymentTables, ShipmentTables {}
+  extends AuthTables, HomeTables, CalculationTables, UploadTables, AccountTables, RepairTables, ShopTables, ProjectsTables, PaymentTables, ShipmentTables, VersionTables {}
 
 export type Db = Kysely<Database>

@@ -5,8 +5,9 @@ import { orderCommands } from './orders.ts'
 import { projectCommands } from './projects.ts'
 import { repairCommands } from './repair.ts'
 import { shopCommands } from './shop.ts'
+import { versionCommands } from './versions.ts'
 
 /** Every back-office command; each area lists its own in its file here. */
 export const commands: AdminCommand[] = [
-  ...accountCommands, ...noticeCommands, ...shopCommands, ...projectCommands, ...orderCommands, ...repairCommands,
+  ...accountCommands, ...noticeCommands, ...shopCommands, ...projectCommands, ...orderCommands, ...repairCommands, ...versionCommands,
 ]

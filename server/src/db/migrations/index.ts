@@ -9,6 +9,7 @@ import * as projects from './007_projects.ts'
 import * as shop from './008_shop.ts'
 import * as payment from './009_payment.ts'
 import * as notices from './010_notices.ts'
+import * as versions from './011_versions.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
 const migrations: Record<string, Migration> = {
@@ -21,6 +22,7 @@ const migrations: Record<string, Migration> = {
   '008_shop': shop,
   '009_payment': payment,
   '010_notices': notices,
+  '011_versions': versions,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists
