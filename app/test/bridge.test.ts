@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shell, useShell } from '@/shell/bridge'
+import { shell, ShellError, useShell } from '@/shell/bridge'
 import { createBrowserShell } from '@/shell/bridge/browser'
 import { createRecordingShell } from '@/shell/bridge/recording'
 import { fakeServer } from './fakeServer'
@@ -64,5 +64,27 @@ describe('browser payment sandbox', () => {
   it('fails the payment when the server refuses the statement', async () => {
     fakeServer({ 'POST app/sandbox/pay': () => ({ code: 1, msg: '支付单无效', data: null }) })
     await expect(createBrowserShell().requestPayment('wxpay', 'forged')).rejects.toThrow('支付单无效')
+  })
+})
+
+describe('browser shell: resource update', () => {
+  it('downloads into memory under the folder, reads and deletes the file, and says installing needs the phone app', async () => {
+    const body = new Uint8Array([80, 75, 3, 4, 9])
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }))
+    const browser = createBrowserShell()
+    const saved = await browser.download('https://updates.test/packages/pkg%201.wgt', '_doc/update/')
+    expect(saved).toEqual({ path: '_doc/update/pkg 1.wgt', status: 200 })
+    expect(await browser.readFile(saved.path)).toEqual(body)
+    await browser.deleteFile(saved.path)
+    await expect(browser.readFile(saved.path)).rejects.toBeInstanceOf(ShellError)
+    await expect(browser.installPackage(saved.path)).rejects.toMatchObject({ code: 'unsupported', message: '资源包只能在手机应用中安装' })
+  })
+
+  it.each([
+    ['an error status', () => Promise.resolve(new Response('', { status: 404 })), 404],
+    ['no connection', () => Promise.reject(new TypeError('Failed to fetch')), 0],
+  ])('reports %s as the status and saves nothing', async (_, answer, status) => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(answer)
+    expect(await createBrowserShell().download('https://updates.test/p.wgt', '_doc/update/')).toEqual({ path: '', status })
   })
 })

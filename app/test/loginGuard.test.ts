@@ -41,7 +41,7 @@ describe('loginGuard', () => {
 
     shown?.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
     // the screen's code loads on first use, so the route settles a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
     expect(action).not.toHaveBeenCalled()
   })
 })

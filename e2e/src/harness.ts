@@ -10,11 +10,11 @@ import type { Db } from 'server/src/db/schema.ts'
 import { seed } from 'server/src/db/seed/seed.ts'
 import type { App } from 'server/src/deps.ts'
 import { paymentsFrom } from 'server/src/payment/choose.ts'
-import { readSettings } from 'server/src/settings.ts'
+import { readSettings, type Settings } from 'server/src/settings.ts'
 import { capturingSms } from 'server/src/sms/provider.ts'
 import { chromiumPath } from './chromium.ts'
 
-const appDir = fileURLToPath(new URL('../../app/dist', import.meta.url))
+const builtApp = fileURLToPath(new URL('../../app/dist', import.meta.url))
 
 /** A phone in portrait, as the app is laid out for. */
 export const PHONE = { width: 375, height: 812 }
@@ -22,6 +22,8 @@ export const PHONE = { width: 375, height: 812 }
 export interface Harness {
   url: string
   db: Db
+  /** the server's settings, for steps a journey takes as the operator */
+  settings: Settings
   sms: ReturnType<typeof capturingSms>
   browser: Browser
   /** a new phone-sized page with empty local storage */
@@ -29,14 +31,21 @@ export interface Harness {
   close(): Promise<void>
 }
 
+export interface HarnessOptions {
+  /** another build of the app than app/dist */
+  appDir?: string
+  /** settings beside the harness's own */
+  env?: Record<string, string>
+}
+
 /** The built app and the real server on a free port with a temp database, and Chromium at a phone's size. */
-export async function startHarness(): Promise<Harness> {
+export async function startHarness({ appDir = builtApp, env = {} }: HarnessOptions = {}): Promise<Harness> {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-e2e-'))
   const db = connect({ sqliteFile: join(dir, 'e2e.sqlite') })
   await migrate(db)
   await seed(db)
   const sms = capturingSms()
-  const settings = readSettings({ APP_DIR: appDir, PORT: '0', UPLOAD_DIR: join(dir, 'uploads') })
+  const settings = readSettings({ APP_DIR: appDir, PORT: '0', UPLOAD_DIR: join(dir, 'uploads'), ...env })
   const app: App = await buildApp({ db, settings, sms, payments: paymentsFrom(settings, Date), clock: Date })
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
@@ -51,6 +60,7 @@ export async function startHarness(): Promise<Harness> {
   return {
     url,
     db,
+    settings,
     sms,
     browser,
     async phone() {

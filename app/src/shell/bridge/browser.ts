@@ -24,12 +24,18 @@ async function payInSandbox(channelId: string, statement: string): Promise<void>
   if (answer.code !== 0) throw new ShellError(answer.code, answer.msg)
 }
 
+function fileNameOf(url: string): string {
+  const last = new URL(url, location.href).pathname.split('/').pop()
+  return last ? decodeURIComponent(last) : 'download'
+}
+
 /**
  * The shell as a plain browser can offer it, so the app runs in any browser
  * and in the end-to-end tests: no status bar to reach under, no back key, no
  * share services.
  */
 export function createBrowserShell(): Shell {
+  const files = new Map<string, Uint8Array>()
   const loaded = new Promise<void>((resolve) => {
     if (document.readyState === 'complete') resolve()
     else window.addEventListener('load', () => resolve(), { once: true })
@@ -52,10 +58,28 @@ export function createBrowserShell(): Shell {
       // the browser or the phone asks before it calls
       window.location.href = `tel:${encodeURIComponent(number)}`
     },
-    // a browser has no private documents folder; status 0 reports that nothing was saved
-    download: async () => ({ path: '', status: 0 }),
+    // a browser has no private documents folder: what it fetches is kept in memory under the same kind of path
+    download: async (url, folder) => {
+      try {
+        const response = await fetch(url)
+        if (!response.ok) return { path: '', status: response.status }
+        const path = `${folder}${fileNameOf(response.url || url)}`
+        files.set(path, new Uint8Array(await response.arrayBuffer()))
+        return { path, status: response.status }
+      } catch {
+        return { path: '', status: 0 }
+      }
+    },
+    readFile: async (path) => {
+      const content = files.get(path)
+      if (!content) throw new ShellError('missing', `no file at ${path}`)
+      return content
+    },
+    deleteFile: async (path) => {
+      files.delete(path)
+    },
     installPackage: async () => {
-      throw new ShellError('unsupported', 'resource packages install only inside the app')
+      throw new ShellError('unsupported', '资源包只能在手机应用中安装')
     },
     appVersion: async () => manifest.version.name,
     restart: () => window.location.reload(),

@@ -39,6 +39,8 @@ export function createRecordingShell(): RecordingShell {
     requestPayment: async () => {},
     dial: () => {},
     download: async () => ({ path: '_doc/update/update.wgt', status: 200 }),
+    readFile: async () => new Uint8Array(),
+    deleteFile: async () => {},
     installPackage: async () => {},
     appVersion: async () => '3.0',
     restart: () => {},

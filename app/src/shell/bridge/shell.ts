@@ -59,6 +59,10 @@ export interface Shell {
   dial(number: string, confirm: boolean): void
   /** fetches `url` into `folder` of the app's private documents */
   download(url: string, folder: string): Promise<DownloadResult>
+  /** the whole content of a file in the app's private documents; rejects with a ShellError */
+  readFile(path: string): Promise<Uint8Array>
+  /** removes a file from the app's private documents; a missing file is no error */
+  deleteFile(path: string): Promise<void>
   /** installs a resource-update package; rejects with a ShellError */
   installPackage(path: string): Promise<void>
   /** the version name of the app's installed resources */
