@@ -59,6 +59,10 @@ export function int(name: string, fallback: number, min: number, max = Number.MA
   }, fallback)
 }
 
+export function flag(name: string, fallback: boolean): Setting<boolean> {
+  return setting(name, 'true or false', (raw) => ({ true: true, false: false })[raw.toLowerCase()], fallback)
+}
+
 export function oneOf<const V extends string>(name: string, values: readonly V[], fallback: V, options: Options<V> = {}): Setting<V> {
   return setting(name, `one of ${values.join(', ')}`, (raw) => values.find((v) => v === raw), fallback, options)
 }

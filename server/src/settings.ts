@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url'
-import { address, int, oneOf, optionalText, origins, postgresUrl, secret, SettingError, text, type Env, type Setting } from './settingKinds.ts'
+import { address, flag, int, oneOf, optionalText, origins, postgresUrl, secret, SettingError, text, type Env, type Setting } from './settingKinds.ts'
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
 
@@ -50,6 +50,14 @@ const schema = {
   smsDailyPerAddress: int('SMS_DAILY_PER_ADDRESS', 30, 1),
   /** the folder uploaded files are kept in */
   uploadDir: text('UPLOAD_DIR', `${repoRoot}data/uploads`),
+  /** uploads in this S3-compatible bucket instead of the folder, shared by every instance */
+  uploadS3Bucket: optionalText('UPLOAD_S3_BUCKET'),
+  uploadS3Prefix: text('UPLOAD_S3_PREFIX', 'uploads/'),
+  uploadS3Region: text('UPLOAD_S3_REGION', 'us-east-1'),
+  uploadS3Endpoint: address('UPLOAD_S3_ENDPOINT', ''),
+  uploadS3PathStyle: flag('UPLOAD_S3_PATH_STYLE', false),
+  uploadS3AccessKeyId: optionalText('UPLOAD_S3_ACCESS_KEY_ID'),
+  uploadS3SecretAccessKey: secret('UPLOAD_S3_SECRET_ACCESS_KEY'),
   /** largest picture and video accepted, in bytes */
   pictureMaxBytes: int('PICTURE_MAX_BYTES', 10 * 1024 * 1024, 1),
   videoMaxBytes: int('VIDEO_MAX_BYTES', 200 * 1024 * 1024, 1),

@@ -1,0 +1,72 @@
+import { DeleteObjectCommand, GetObjectCommand, NoSuchKey, PutObjectCommand, S3Client } from '@aws-sdk/client-s3'
+import { createReadStream, createWriteStream } from 'node:fs'
+import { mkdtemp, rm, stat } from 'node:fs/promises'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Readable } from 'node:stream'
+import { pipeline } from 'node:stream/promises'
+import { STORED_NAME, type UploadStore } from './store.ts'
+
+export interface S3StoreSettings {
+  bucket: string
+  /** names are kept under this prefix, such as "uploads/" */
+  prefix: string
+  region: string
+  /** an S3-compatible service's address; unset for AWS itself */
+  endpoint?: string
+  /** addresses as endpoint/bucket/key, which most S3-compatible services need */
+  pathStyle: boolean
+  /** unset: the SDK's own chain (environment, instance role) */
+  accessKeyId?: string
+  secretAccessKey?: string
+}
+
+/**
+ * Uploads in an S3-compatible bucket, so that every server instance sees
+ * every file. A file is spooled to a temporary file first: the service needs
+ * its length before the first byte, and a failed upload leaves no object.
+ */
+export function s3Store(settings: S3StoreSettings): UploadStore {
+  const client = new S3Client({
+    region: settings.region,
+    forcePathStyle: settings.pathStyle,
+    ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+    ...(settings.accessKeyId && settings.secretAccessKey
+      ? { credentials: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey } }
+      : {}),
+    // S3-compatible services do not all speak the newer default checksums
+    requestChecksumCalculation: 'WHEN_REQUIRED',
+    responseChecksumValidation: 'WHEN_REQUIRED',
+  })
+  const key = (name: string) => {
+    if (!STORED_NAME.test(name)) throw new Error(`not a stored name: ${name}`)
+    return `${settings.prefix}${name}`
+  }
+  const { bucket } = settings
+  return {
+    async put(name, content, contentType) {
+      const dir = await mkdtemp(join(tmpdir(), 'quheng-upload-'))
+      try {
+        const spooled = join(dir, 'file')
+        await pipeline(content, createWriteStream(spooled))
+        const { size } = await stat(spooled)
+        await client.send(new PutObjectCommand({ Bucket: bucket, Key: key(name), Body: createReadStream(spooled), ContentLength: size, ContentType: contentType }))
+      } finally {
+        await rm(dir, { recursive: true, force: true })
+      }
+    },
+    async get(name) {
+      try {
+        const answer = await client.send(new GetObjectCommand({ Bucket: bucket, Key: key(name) }))
+        return (answer.Body as Readable | undefined) ?? null
+      } catch (error) {
+        if (error instanceof NoSuchKey || (error as { name?: string }).name === 'NoSuchKey') return null
+        throw error
+      }
+    },
+    async remove(name) {
+      await client.send(new DeleteObjectCommand({ Bucket: bucket, Key: key(name) }))
+    },
+    locate: (name) => `s3://${bucket}/${key(name)}`,
+  }
+}
