@@ -98,7 +98,7 @@ describe.each(databases)('repair techniques on %s', (kind) => {
     }
   })
 
-  it.each(['null', '0', '999999', 'abc', '1e3', '-1', '99999999999999999999'])('refuses the id %s with a message', async (id) => {
+  it.each(['null', '0', '999999', 'abc', '1e3', '-1', '2147483648', '9999999999', '99999999999999999999', '01'])('refuses the id %s with a message', async (id) => {
     expect(await detail(id)).toMatchObject({ code: 1, msg: '该技术不存在或已下架' })
   })
 

@@ -1,0 +1,8 @@
+/** The largest id an integer column holds on PostgreSQL; a larger one would fail the query instead of matching nothing. */
+const LARGEST_ID = 2 ** 31 - 1
+
+/** An id as the app sends it, a number or its decimal text; null for anything that cannot name a row. */
+export function idFrom(value: unknown): number | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && /^[1-9][0-9]{0,9}$/.test(value) ? Number(value) : NaN
+  return Number.isInteger(n) && n >= 1 && n <= LARGEST_ID ? n : null
+}
