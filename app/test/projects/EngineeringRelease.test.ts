@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import EngineeringRelease from '@/screens/projects/EngineeringRelease.vue'
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer } from '../fakeServer'
-import { mountScreen, tap, type } from '../support/screen'
+import { SLOW, mountScreen, tap, type } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({
   ...(await importOriginal<typeof import('vant')>()),
@@ -20,7 +20,7 @@ async function choose(selector: string, file: File) {
   const input = screen.findAll<HTMLInputElement>('.van-uploader input[type=file]')[selector === 'picture' ? 0 : 1]!
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
-  await vi.waitFor(() => expect(screen.findAll('.van-uploader__preview')).toHaveLength(shown + 1))
+  await vi.waitFor(() => expect(screen.findAll('.van-uploader__preview')).toHaveLength(shown + 1), SLOW)
 }
 
 beforeEach(async () => {
@@ -35,7 +35,7 @@ beforeEach(async () => {
 })
 afterEach(() => screen.unmount())
 
-describe('EngineeringRelease', () => {
+describe('EngineeringRelease', { timeout: 20000 }, () => {
   it('sends what was typed, ticked and chosen; a picture still waiting goes without its address', async () => {
     await type(screen, '项目名称', ' 滨江路修复 ')
     await type(screen, '联系人', '王工')
@@ -62,7 +62,7 @@ describe('EngineeringRelease', () => {
       photo: [], video: [], releaseType: ['清淤检测项目'], pipDefect: ['淤积', '腐蚀'],
     })
     expect(vi.mocked(showSuccessToast).mock.calls).toEqual([['提交成功']])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'), SLOW)
   })
 
   it('stops at the first missing field and sends nothing', async () => {
@@ -98,6 +98,6 @@ describe('EngineeringRelease', () => {
   it('the back arrow returns to the hub', async () => {
     await screen.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'), SLOW)
   })
 })

@@ -5,7 +5,7 @@ import Projectregistered from '@/screens/projects/Projectregistered.vue'
 import Projectregistration from '@/screens/projects/Projectregistration.vue'
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer } from '../fakeServer'
-import { mountScreen, tap, type } from '../support/screen'
+import { SLOW, mountScreen, tap, type } from '../support/screen'
 
 vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn(), showSuccessToast: vi.fn() }))
 
@@ -15,7 +15,7 @@ let server: FakeServer
 beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => screen.unmount())
 
-describe('Projectregistration', () => {
+describe('Projectregistration', { timeout: 20000 }, () => {
   it('lists the own sign-ups with their city and date; 查看 opens the project; a pull reloads', async () => {
     let data = [{ releaseId: 12, title: '污水主管修复', city: '南京市', createTime: '2027-01-01' }]
     server = fakeServer({ 'POST app/signEnginer/getReleaseSignListVoByUserId': () => ({ code: 0, msg: '', data }) })
@@ -25,19 +25,19 @@ describe('Projectregistration', () => {
 
     data = []
     await (screen.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit('refresh')
-    await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls).toEqual([['刷新成功']]))
+    await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls).toEqual([['刷新成功']]), SLOW)
     expect(screen.findAll('.project-row')).toHaveLength(0)
 
     data = [{ releaseId: 12, title: '污水主管修复', city: '南京市', createTime: '2027-01-01' }]
     screen.unmount()
     screen = await mountScreen(Projectregistration, 'Projectregistration')
     await screen.find('.registration-look').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Projectinformation'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Projectinformation'), SLOW)
     expect((history.state as { id?: unknown }).id).toBe(12)
   })
 })
 
-describe('Projectregistered', () => {
+describe('Projectregistered', { timeout: 20000 }, () => {
   beforeEach(async () => {
     server = fakeServer({ 'POST app/userCooperation/addCooperation': () => ({ code: 1, msg: '施工承接单位审核中，请等待审核结果' }) })
     screen = await mountScreen(Projectregistered, 'Projectregistered')

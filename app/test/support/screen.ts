@@ -62,3 +62,6 @@ export async function tap(wrapper: Scope, text: string) {
   await button.trigger('click')
   await flushPromises()
 }
+
+/** For `vi.waitFor` on a navigation: a screen's code loads on first use, which can take seconds on a busy machine. */
+export const SLOW = { timeout: 5000 }
