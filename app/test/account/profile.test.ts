@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Enterprise from '@/screens/account/Enterprise.vue'
 import Gender from '@/screens/account/Gender.vue'
 import My from '@/screens/account/My.vue'
@@ -37,9 +37,6 @@ beforeEach(() => {
   server = fakeServer({ 'app/user/getUserInfo/': () => ({ code: 0, msg: '', data: profile }) })
 })
 afterEach(() => screen.unmount())
-// The tab bar measures its placeholder up to 300 ms after it shows; let it
-// finish before the test environment goes away under it.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 describe('personal centre and profile', () => {
   it.each([
