@@ -1,0 +1,83 @@
+import type { Page } from 'playwright-core'
+import { afterAll, beforeAll, expect, it } from 'vitest'
+import { startHarness, type Harness } from '../src/harness.ts'
+
+let h: Harness
+beforeAll(async () => {
+  h = await startHarness()
+})
+afterAll(() => h.close())
+
+async function api(path: string, token: string, body?: object) {
+  const res = await fetch(`${h.url}tarvo-background/${path}`, {
+    method: body ? 'POST' : 'GET',
+    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
+    ...(body ? { body: JSON.stringify(body) } : {}),
+  })
+  return (await res.json()) as { code: number; data: unknown }
+}
+
+async function loggedIn(mobile: string): Promise<{ page: Page; token: string }> {
+  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
+  const res = await fetch(`${h.url}tarvo-background/app/login/`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json; charset=utf-8' },
+    body: JSON.stringify({ mobile, validCode: h.sms.last(mobile) }),
+  })
+  const token = ((await res.json()) as { data: { token: string } }).data.token
+  const page = await h.phone()
+  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  return { page, token }
+}
+
+const LINER = '紫外光固化玻璃纤维内衬软管（按米计价）'
+
+it('browses the catalogue, puts a liner in the cart, changes the quantity and orders it to the default address', async () => {
+  const mobile = '13800138041'
+  const { page, token } = await loggedIn(mobile)
+  const saved = await api('app/address/save', token, {
+    addressId: '', receiver: '张工', phone: '13800138041', province: '江苏省', city: '南京市', area: '鼓楼区', address: '中山北路1号',
+  })
+  expect(saved.code).toBe(0)
+
+  await page.goto(`${h.url}#/sort`)
+  await page.locator('.product-entry').filter({ hasText: LINER }).first().click()
+  await page.locator('.details-title').filter({ hasText: LINER }).waitFor()
+  expect(await page.locator('.details-money').innerText()).toBe('¥:680-1580.5')
+
+  await page.locator('.details-cart').click()
+  const popup = page.locator('.type-popup')
+  await popup.locator('.type-chip').filter({ hasText: 'DN600 壁厚6mm' }).click()
+  await popup.locator('.van-stepper__plus').click()
+  const added = page.waitForResponse((r) => r.url().endsWith('app/shop/addShop'))
+  await popup.getByRole('button', { name: '加入购物车' }).click()
+  await added
+  await page.getByText('已加入购物车！').waitFor()
+
+  await page.locator('.details-back').click()
+  await page.locator('.van-tabbar-item').filter({ hasText: '购物车' }).click()
+  const line = page.locator('.cart-line')
+  await line.filter({ hasText: 'DN600 壁厚6mm' }).waitFor()
+  await line.locator('.van-checkbox').click()
+  const bar = page.locator('.totals-bar')
+  expect(await bar.innerText()).toContain('￥3161')
+  const updated = page.waitForResponse((r) => /app\/shop\/updateNumber\/\d+\/3$/.test(r.url()))
+  await line.locator('.van-stepper__plus').click()
+  await updated
+  await expect.poll(() => bar.innerText()).toContain('￥4741.5')
+
+  await page.getByRole('button', { name: '去结算(1)' }).click()
+  await page.locator('.checkout-address').filter({ hasText: '张工' }).waitFor()
+  expect(await page.locator('.checkout-address').innerText()).toContain('江苏省南京市鼓楼区中山北路1号')
+  const placed = page.waitForResponse((r) => r.url().endsWith('app/order/addOrder'))
+  await page.getByRole('button', { name: '提交订单(1)' }).click()
+  const answer = (await (await placed).json()) as { code: number; data: { orderNumber: string; totalMoney: number } }
+  expect(answer).toMatchObject({ code: 0, data: { totalMoney: 4741.5 } })
+  await page.getByText('订单提交成功').waitFor()
+  expect(await page.locator('.payment-amount').innerText()).toBe('￥4741.5')
+
+  const user = await h.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()
+  const order = await h.db.selectFrom('orders').selectAll().where('userId', '=', user.id).executeTakeFirstOrThrow()
+  expect(order).toMatchObject({ orderNumber: answer.data.orderNumber, status: 0, totalMoneyFen: 474150, totalNumber: 3, receiver: '张工' })
+  expect((await api('app/shop/app/shopList', token, {})).data).toEqual([])
+})
