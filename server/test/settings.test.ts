@@ -1,7 +1,11 @@
 import { spawnSync } from 'node:child_process'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { readSettings } from '../src/settings.ts'
+import { smsFrom } from '../src/sms/choose.ts'
 
 describe('settings', () => {
   it('keeps the documented defaults for unset or blank settings', () => {
@@ -50,6 +54,23 @@ describe('settings', () => {
     ['named', { SMS_PROVIDER: 'console' }, 'SMS_PROVIDER=console is for development only'],
   ])('refuses the console SMS provider in production when %s', (_name, env, message) => {
     expect(() => readSettings({ NODE_ENV: 'production', ...env })).toThrow(message)
+  })
+
+  it('takes the real SMS provider in production only with its settings, a secret also from a file', () => {
+    const aliyun = { NODE_ENV: 'production', PAYMENT_PROVIDER: 'live', SMS_PROVIDER: 'aliyun' }
+    expect(() => smsFrom(readSettings(aliyun))).toThrow('ALIYUN_SMS_ACCESS_KEY_ID is unset: it is required with SMS_PROVIDER=aliyun')
+    const dir = mkdtempSync(join(tmpdir(), 'quheng-secret-'))
+    try {
+      writeFileSync(join(dir, 'secret'), 'from-the-file\n')
+      const env = { ...aliyun, ALIYUN_SMS_ACCESS_KEY_ID: 'id', ALIYUN_SMS_SIGN_NAME: '渠衡', ALIYUN_SMS_TEMPLATE_CODE: 'SMS_1' }
+      expect(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET_FILE: join(dir, 'secret') }).aliyunSmsAccessKeySecret).toBe('from-the-file')
+      expect(() => readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET_FILE: join(dir, 'missing') })).toThrow(
+        `ALIYUN_SMS_ACCESS_KEY_SECRET_FILE=${join(dir, 'missing')} is not valid: expected a readable file holding ALIYUN_SMS_ACCESS_KEY_SECRET`,
+      )
+      expect(smsFrom(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' }))).toBeDefined()
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it('stops the server with one line naming the setting, without a stack trace', () => {

@@ -1,7 +1,11 @@
 import type { FastifyServerOptions } from 'fastify'
-import { loggedUrl } from './masking.ts'
+import { loggedUrl, maskMobiles } from './masking.ts'
 
-/** Request lines with the mobile numbers they carry masked, wherever in the address they stand. */
+/**
+ * Log lines without full mobile numbers: request addresses are decoded and
+ * masked, and every finished line is masked once more, so that a number in
+ * an error's details (a database message, say) does not get through either.
+ */
 export function logOptions(level: string): FastifyServerOptions['logger'] {
   return {
     level,
@@ -10,5 +14,6 @@ export function logOptions(level: string): FastifyServerOptions['logger'] {
         return { method: req.method, url: loggedUrl(req.url) }
       },
     },
+    hooks: { streamWrite: maskMobiles },
   }
 }

@@ -1,9 +1,12 @@
 /**
- * Masks every mobile number in a text as 138****5678: any run of eleven or
- * more digits keeps its first three and last four.
+ * A mainland mobile number standing alone (not inside a longer run of
+ * digits such as a timestamp), with or without the country code 86.
  */
+const MOBILE = /(?<!\d)((?:86)?1[3-9]\d)\d{4}(\d{4})(?!\d)/g
+
+/** Masks every mobile number in a text as 138****5678. */
 export function maskMobiles(text: string): string {
-  return text.replace(/\d{11,}/g, (digits) => `${digits.slice(0, 3)}${'*'.repeat(digits.length - 7)}${digits.slice(-4)}`)
+  return text.replace(MOBILE, '$1****$2')
 }
 
 /** A request address for the log: decoded where it can be, so that percent-encoded digits are masked too. */

@@ -1,0 +1,19 @@
+import Fastify from 'fastify'
+import { describe, expect, it } from 'vitest'
+import { logOptions } from '../../src/http/logging.ts'
+
+describe('log lines', () => {
+  it('mask a mobile number wherever it stands, and leave other numbers whole', () => {
+    const lines: string[] = []
+    const app = Fastify({ logger: { ...(logOptions('info') as object), stream: { write: (line: string) => void lines.push(line) } } })
+    app.log.error(new Error('duplicate key value violates unique constraint: Key (mobile)=(13800138000) already exists'))
+    app.log.info({ order: '202701010800001234567890', phone: '+8615912345678', id: 12345678901234 }, 'paid')
+    const text = lines.join('')
+    expect(text).toContain('138****8000')
+    expect(text).toContain('86159****5678')
+    expect(text).not.toMatch(/13800138000|15912345678/)
+    expect(text).toContain('202701010800001234567890')
+    expect(text).toContain('12345678901234')
+    expect(JSON.parse(lines[0]!).time).toEqual(expect.any(Number))
+  })
+})
