@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core'
 import { techniques } from 'server/src/db/seed/content.ts'
+import { products } from 'server/src/db/seed/products.ts'
 import { WELCOME } from 'server/src/home/notices.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
@@ -22,35 +23,44 @@ async function loggedInPhone(): Promise<Page> {
 
 const historyTags = (page: Page) => page.locator('.search-history-tag').allInnerTexts()
 
-it('finds a seeded name, opens the hit, comes back and finds the keywords first in the history', async () => {
+it('finds a seeded product, opens it, comes back and finds the keywords first in the history', async () => {
+  const product = products.find((p) => p.key === 'cctv-crawler')!
   const page = await loggedInPhone()
   await page.goto(`${h.url}#/Search`)
-  for (const keywords of ['管道', '螺旋缠绕']) {
-    await page.locator('.search-field input').fill(keywords)
-    await page.getByRole('button', { name: '搜索' }).click()
-    await page.waitForURL(/#\/SearchResults$/)
-    await page.locator('button[aria-label="返回"]').click()
-    await page.waitForURL(/#\/Search$/)
-  }
-  expect(await historyTags(page)).toEqual(['螺旋缠绕', '管道'])
-
-  const technique = techniques.find((t) => t.name.includes('螺旋缠绕'))!
-  await page.locator('.search-history-tag').getByText('螺旋缠绕').click()
+  await page.locator('.search-field input').fill('螺旋缠绕')
+  await page.getByRole('button', { name: '搜索' }).click()
   await page.waitForURL(/#\/SearchResults$/)
-  const hit = page.locator('.results-hit').filter({ hasText: technique.name })
+  await page.locator('.results-hit').first().waitFor()
+  await page.locator('button[aria-label="返回"]').click()
+  await page.waitForURL(/#\/Search$/)
+
+  await page.locator('.search-field input').fill('爬行机器人')
+  await page.getByRole('button', { name: '搜索' }).click()
+  await page.waitForURL(/#\/SearchResults$/)
+  const hit = page.locator('.results-hit').filter({ hasText: product.title })
   await hit.waitFor()
   await hit.click()
-  await page.waitForURL(/#\/RepairDetails$/)
-  const skillId = await page.evaluate(() => localStorage.getItem('skillId'))
-  const row = await h.db.selectFrom('techniques').select('id').where('name', '=', technique.name).executeTakeFirstOrThrow()
-  expect(skillId).toBe(String(row.id))
+  await page.waitForURL(/#\/Details$/)
+  const row = await h.db.selectFrom('products').select('id').where('seedKey', '=', product.key).executeTakeFirstOrThrow()
+  expect(await page.evaluate(() => localStorage.getItem('detailsId'))).toBe(String(row.id))
+  await expect.poll(() => page.locator('body').innerText(), { timeout: 10_000 }).toContain(product.title)
 
   await page.goBack()
   await page.waitForURL(/#\/SearchResults$/)
   await hit.waitFor()
   await page.locator('button[aria-label="返回"]').click()
   await page.waitForURL(/#\/Search$/)
-  expect(await historyTags(page)).toEqual(['螺旋缠绕', '管道'])
+  expect(await historyTags(page)).toEqual(['爬行机器人', '螺旋缠绕'])
+
+  await page.locator('.search-history-tag').getByText('螺旋缠绕').click()
+  await page.waitForURL(/#\/SearchResults$/)
+  const technique = techniques.find((t) => t.name.includes('螺旋缠绕'))!
+  await page.locator('.results-hit').filter({ hasText: technique.name }).click()
+  await page.waitForURL(/#\/RepairDetails$/)
+  await page.goBack()
+  await page.goBack()
+  await page.waitForURL(/#\/Search$/)
+  expect(await historyTags(page)).toEqual(['爬行机器人', '螺旋缠绕'])
 })
 
 it('shows a new account its welcome notice', async () => {
