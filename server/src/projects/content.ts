@@ -7,6 +7,11 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => ESCAPES[c]!)
 }
 
+/** A project's title as its description's heading. */
+export function heading(title: string): string {
+  return `<h3>${escapeHtml(title)}</h3>`
+}
+
 /** Plain text, one paragraph a line. */
 export function paragraphs(text: string): string {
   return text
@@ -48,5 +53,5 @@ export function releaseContent(r: ProjectRelease): string {
     .join('')
   const photos = r.photo.map((src) => `<p><img src="${escapeHtml(src)}" alt=""></p>`).join('')
   const videos = r.video.map((src) => `<p><video src="${escapeHtml(src)}" controls playsinline preload="metadata"></video></p>`).join('')
-  return `<h3>${escapeHtml(r.title)}</h3><table>${table}</table>${photos}${videos}`
+  return `${heading(r.title)}<table>${table}</table>${photos}${videos}`
 }

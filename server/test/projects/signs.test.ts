@@ -31,7 +31,7 @@ describe.each(databases)('project lists, detail and sign-ups on %s', (kind) => {
 
     const detail = await call('GET', `app/signEnginer/getReleaseContentVo/${releaseId}&0`, await user(3, 1))
     expect(detail).toMatchObject({ code: 0, memberStatus: 3, cooperationStatus: 1, data: { id: releaseId } })
-    expect(detail.data.content).toMatch(/^<p>/)
+    expect(detail.data.content).toMatch(/^<h3>[^<]+<\/h3><p>/)
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import type { ContentSeed } from './seed.ts'
-import { paragraphs } from '../../projects/content.ts'
+import { heading, paragraphs } from '../../projects/content.ts'
 import { banners, diseases, news, releases, sharePicture } from './content.ts'
 
 /** The home's carousel (opening techniques the repair seed wrote), news, disease pictures, seeded projects and the share picture. */
@@ -25,7 +25,7 @@ export const homeSeed: ContentSeed = {
     await trx
       .insertInto('releases')
       .values(
-        releases.map((r) => ({ userId: null, title: r.title, city: r.city, content: paragraphs(r.content), status: 1, createdAt: Date.parse(r.createTime) })),
+        releases.map((r) => ({ userId: null, title: r.title, city: r.city, content: heading(r.title) + paragraphs(r.content), status: 1, createdAt: Date.parse(r.createTime) })),
       )
       .execute()
     await trx.insertInto('siteContent').values({ key: 'sharePicture', value: sharePicture }).execute()
