@@ -34,10 +34,14 @@ export function diskStore(dir: string): UploadStore {
       const target = path(name)
       const partial = `${target}.partial`
       await mkdir(dir, { recursive: true })
+      const file = createWriteStream(partial, { flags: 'wx' })
       try {
-        await pipeline(content, createWriteStream(partial, { flags: 'wx' }))
+        await pipeline(content, file)
         await rename(partial, target)
       } catch (error) {
+        // the file may still be opening when the content fails: remove it only
+        // once it is closed, or it would appear again after the removal
+        if (!file.closed) await new Promise<void>((resolve) => file.once('close', () => resolve()))
         await rm(partial, { force: true })
         throw error
       }
