@@ -11,7 +11,7 @@ describe('prices typed in the back office', () => {
     expect(priceArg(raw)).toBe(fen)
   })
 
-  it.each(['0', '1.234', '-5', '1e3', '12,5', ''])('refuses "%s"', (raw) => {
+  it.each(['0', '1.234', '-5', '1e3', '12,5', '', '100000000'])('refuses "%s"', (raw) => {
     expect(() => priceArg(raw)).toThrow(/price must be/)
   })
 })

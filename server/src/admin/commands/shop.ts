@@ -9,11 +9,15 @@ import { idArg, UsageError, type AdminArgs, type AdminCommand } from '../command
 const TEXT_LIMITS = { title: 100, place: 100, size: 100, material: 100, discuss: 100 } as const
 type TextField = keyof typeof TEXT_LIMITS
 
-/** Yuan as typed, "1580.5" or "none" for a type not for sale, into whole fen without a float on the way. */
+/**
+ * Yuan as typed, "1580.5" or "none" for a type not for sale, into whole fen
+ * without a float on the way. Below 100 million yuan, so that no order's sum
+ * leaves the range where a number counts fen exactly.
+ */
 export function priceArg(raw: string): number | null {
   if (raw === 'none') return null
-  const m = /^([0-9]{1,9})(?:\.([0-9]{1,2}))?$/.exec(raw)
-  if (!m) throw new UsageError(`price must be yuan with at most two decimals, or "none", not "${raw}"`)
+  const m = /^([0-9]{1,8})(?:\.([0-9]{1,2}))?$/.exec(raw)
+  if (!m) throw new UsageError(`price must be yuan below 100 million with at most two decimals, or "none", not "${raw}"`)
   const fen = Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0'))
   if (fen === 0) throw new UsageError('price must be above 0, or "none"')
   return fen
