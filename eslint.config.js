@@ -11,7 +11,16 @@ export default defineConfig(
   pluginVue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
-    languageOptions: { parserOptions: { parser: tseslint.parser } },
+    languageOptions: { parserOptions: { parser: tseslint.parser, extraFileExtensions: ['.vue'] } },
+  },
+  {
+    // a promise nobody awaits or handles loses its failure without a trace
+    files: ['**/*.{ts,vue}'],
+    languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['server/vitest.config.ts', 'e2e/vitest.config.ts'] }, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+    },
   },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },

@@ -1,18 +1,16 @@
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { endpoint } from 'contract/envelope'
 import { home } from 'contract/home'
 import { api } from '@/shell/api'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, TIMEOUT, type Handler } from './fakeServer'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { fakeServer, TIMEOUT, type Handler } from './support/fakeServer'
+import { toasts } from './support/feedback'
+import { SLOW } from './support/screen'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear()
   await router.push('/Cart')
 })
 afterEach(() => vi.restoreAllMocks())
@@ -50,7 +48,7 @@ describe('answer hook', () => {
     expect(replace).toHaveBeenCalledTimes(1)
     expect(push).not.toHaveBeenCalled()
     // the screen's code loads on first use, so the route settles a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), SLOW)
   })
 
   it.each([
@@ -63,7 +61,7 @@ describe('answer hook', () => {
     await expect(api.send(endpoint('GET', 'app/toDetail').bare<unknown>())).resolves.toEqual(body)
     await flush()
     expect(replace).not.toHaveBeenCalled()
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts('plain')).toEqual([])
   })
 })
 
@@ -78,7 +76,7 @@ describe('failure hook', () => {
   ])('%s shows "服务器异常" once and rejects', async (_case, handler) => {
     fakeServer(handler ? { 'app/index/': handler } : {})
     await expect(api.send(home.index)).rejects.toThrow()
-    expect(vi.mocked(showToast).mock.calls).toEqual([['服务器异常']])
+    expect(toasts('plain')).toEqual(['服务器异常'])
   })
 })
 

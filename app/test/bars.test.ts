@@ -5,15 +5,13 @@ import Tabbar from '@/shell/Tabbar.vue'
 import TopBar from '@/shell/TopBar.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
+import { answerDialog, dialogShown, dismissDialog } from './support/feedback'
+import { tapAt } from './support/screen'
 
 const withRouter = { global: { plugins: [router] } }
-const dialogShown = () => {
-  const d = document.querySelector<HTMLElement>('.van-dialog')
-  return d !== null && d.style.display !== 'none'
-}
 
 afterEach(() => {
-  document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+  dismissDialog()
   vi.restoreAllMocks()
 })
 
@@ -43,24 +41,20 @@ describe('Tabbar', () => {
   it('without a token opens 首页 directly but asks for a login before the others, marking the tap at once', async () => {
     await router.push('/Cart')
     const bar = mount(Tabbar, { ...withRouter, props: { num: 3 } })
-    const items = bar.findAll('.van-tabbar-item')
-
-    await items[3]?.trigger('click')
-    await flushPromises()
+    await tapAt(bar, '.van-tabbar-item', 3)
     expect(dialogShown()).toBe(true)
     expect(bar.find('.van-tabbar-item--active').text()).toBe('我的')
     expect(router.currentRoute.value.path).toBe('/Cart')
 
-    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    answerDialog('cancel')
     await bar.find('.tabbar-service').trigger('click')
     await flushPromises()
     expect(dialogShown()).toBe(true)
     expect(router.currentRoute.value.path).toBe('/Cart')
 
-    document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+    answerDialog('cancel')
     await flushPromises()
-    await items[0]?.trigger('click')
-    await flushPromises()
+    await tapAt(bar, '.van-tabbar-item', 0)
     expect(router.currentRoute.value.name).toBe('Index')
     expect(bar.text()).not.toMatch(/3/)
     bar.unmount()
@@ -74,9 +68,20 @@ describe('Tabbar', () => {
     storage.token.set('tk')
     await router.push('/')
     const bar = mount(Tabbar, withRouter)
-    await bar.findAll('.van-tabbar-item')[index]?.trigger('click')
+    await tapAt(bar, '.van-tabbar-item', index)
     await flushPromises()
     expect(router.currentRoute.value).toMatchObject({ path, name })
+    bar.unmount()
+  })
+
+  it('reads the cart count under catrNumber at every showing and shows no badge', async () => {
+    storage.catrNumber.set('4')
+    const read = vi.spyOn(storage.catrNumber, 'get')
+    await router.push('/Cart')
+    const bar = mount(Tabbar, { ...withRouter, props: { num: 4 } })
+    expect(read).toHaveBeenCalledTimes(1)
+    expect(bar.find('.van-badge').exists()).toBe(false)
+    expect(bar.text()).not.toMatch(/4/)
     bar.unmount()
   })
 

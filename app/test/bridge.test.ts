@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { shell, ShellError, useShell } from '@/shell/bridge'
 import { createBrowserShell } from '@/shell/bridge/browser'
 import { createRecordingShell } from '@/shell/bridge/recording'
-import { fakeServer } from './fakeServer'
+import { fakeServer } from './support/fakeServer'
 
 afterEach(() => vi.restoreAllMocks())
 

@@ -1,7 +1,20 @@
-import { afterAll, beforeEach } from 'vitest'
+import { afterAll, beforeEach, vi } from 'vitest'
 
-// every test starts as a fresh install: nothing stored
-beforeEach(() => localStorage.clear())
+// Toasts are recorded, not drawn: test/support/feedback.ts reads them.
+vi.mock('@/shell/toast', () => ({
+  showToast: vi.fn(),
+  showSuccessToast: vi.fn(),
+  showFailToast: vi.fn(),
+  showLoadingToast: vi.fn(),
+  closeToast: vi.fn(),
+}))
+
+// every test starts as a fresh install: nothing stored, no toast shown
+beforeEach(async () => {
+  localStorage.clear()
+  const toast = await import('@/shell/toast')
+  for (const fn of Object.values(toast)) vi.mocked(fn).mockClear()
+})
 
 // Kit bars measure their placeholders up to 300 ms after they show; let the
 // last measurement run before the test environment goes away under it.

@@ -67,3 +67,28 @@ export const flowTexts = {
   pipeDiameter: { label: '内衬管内径/m:', name: '内衬管内径', empty: '请输入内衬管内径' },
   originalPipeDiameter: { label: '原有管道内径/m:', name: '原有管道内径', empty: '请输入原有管道内径' },
 } satisfies Record<string, FieldText>
+
+/** The keys of a text table, in its order: the form's fields as the wire names them. */
+export const keysOf = <T extends object>(texts: T) => Object.keys(texts) as (keyof T & string)[]
+
+/** A record with every one of `keys` set to null: a form opened empty, a part never computed. */
+export function nullRecord<K extends string>(keys: readonly K[]): Record<K, null> {
+  return Object.fromEntries(keys.map((key) => [key, null])) as Record<K, null>
+}
+
+/**
+ * Flat-wall liner results in mm: groundwater buckling, ovality bending (none
+ * for a round host pipe), the semi-structural wall, fully deteriorated,
+ * minimum stiffness, the structural wall.
+ */
+export const pipeComputeResults = ['formula1', 'formula2', 'halfWall', 'formula3', 'formula4', 'wall'] as const
+/** Spiral-wound liner results: required long-term stiffness E·I per unit length, MPa·mm³ ×10³. */
+export const pipeWallComputeResults = ['seatHalfRepair', 'noseatHalfRepair', 'seatRepair'] as const
+/** full-bore flow after the repair (m³/s) and after against before (%) */
+export const flowResults = ['repairFlow', 'flowCapacity'] as const
+/** every calculator's results, as the report shows them */
+export const resultFields = [...pipeComputeResults, ...pipeWallComputeResults, ...flowResults] as const
+
+/** a repair method's texts; `globalOrLocalRepair` beside them is a number */
+export const methodTextFields = ['repairPicture', 'suitableDiameter', 'pitWorkDemand', 'allowTheCorner', 'repairPipeShape', 'methodPrinciple'] as const
+export const methodFields = [...methodTextFields, 'globalOrLocalRepair'] as const

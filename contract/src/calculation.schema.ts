@@ -1,4 +1,8 @@
 import { Type, type Static, type TSchema } from 'typebox'
+import {
+  flatWallTexts, flowResults, flowTexts, keysOf, methodTextFields, overviewTexts,
+  pipeComputeResults, pipeWallComputeResults, spiralWallTexts,
+} from './calculation.fields.ts'
 import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
 
 /**
@@ -14,34 +18,21 @@ const OverviewTyped = typed(2000)
 const typedFields = <K extends string, T extends TSchema>(keys: readonly K[], schema: T) =>
   Type.Object(Object.fromEntries(keys.map((k) => [k, Type.Optional(schema)])) as Record<K, Type.TOptional<T>>)
 
-export const projectFields = [
-  'projectName', 'pipeUses', 'wellDistance', 'embedmentDepth', 'pipe',
-  'wellLabel', 'pipeDiameter', 'defectLevel', 'defectLocation',
-] as const
+/** the overview's typed texts: every field but the picked `defectType` */
+const projectFields = keysOf(overviewTexts).filter((key) => key !== 'defectType') as Exclude<keyof typeof overviewTexts, 'defectType'>[]
 export const ProjectVo = Type.Intersect([
   typedFields(projectFields, OverviewTyped),
   Type.Object({ defectType: Type.Optional(Typed) }),
 ])
 export type ProjectVo = Static<typeof ProjectVo>
 
-export const pipeComputeFields = [
-  'high', 'diameter', 'ovality', 'bendingModulus', 'supportCoefficient', 'bendingStrength',
-  'safetyFactor', 'poisson', 'plySoil', 'soilElastic', 'soilSevere', 'shortTerm',
-] as const
-export const PipeComputeParameter = typedFields(pipeComputeFields, Typed)
+export const PipeComputeParameter = typedFields(keysOf(flatWallTexts), Typed)
 export type PipeComputeParameter = Static<typeof PipeComputeParameter>
 
-export const pipeWallComputeFields = [
-  'pipeHigh', 'distance', 'high', 'diameter', 'ovality', 'poisson',
-  'supportCoefficient', 'safetyFactor', 'radian', 'plySoil', 'soilSevere', 'soilElastic',
-] as const
-export const PipeWallComputeParameter = typedFields(pipeWallComputeFields, Typed)
+export const PipeWallComputeParameter = typedFields(keysOf(spiralWallTexts), Typed)
 export type PipeWallComputeParameter = Static<typeof PipeWallComputeParameter>
 
-export const flowFields = [
-  'pipeCoefficient', 'originalPipeCoefficient', 'hydraulicGradient', 'pipeDiameter', 'originalPipeDiameter',
-] as const
-export const FlowVo = typedFields(flowFields, Typed)
+export const FlowVo = typedFields(keysOf(flowTexts), Typed)
 export type FlowVo = Static<typeof FlowVo>
 
 /** `repairId` as the query of the method and report requests; the report may come without it. */
@@ -55,28 +46,19 @@ const nullable = <K extends string, T extends TSchema>(keys: readonly K[], schem
 
 /** One repair method's characteristics, as the method screen and the report show them. */
 export const RepairMethodInfo = Type.Intersect([
-  nullable(['repairPicture', 'suitableDiameter', 'pitWorkDemand', 'allowTheCorner', 'repairPipeShape', 'methodPrinciple'] as const, TextOrNull),
+  nullable(methodTextFields, TextOrNull),
   /** 0 the whole section, 1 a local repair */
   Type.Object({ globalOrLocalRepair: Type.Union([Type.Integer(), Type.Null()]) }),
 ])
 export type RepairMethodInfo = Static<typeof RepairMethodInfo>
 
-/**
- * Flat-wall liner results in mm, null where a value does not apply or was never
- * computed: groundwater buckling, ovality bending (none for a round host pipe),
- * the semi-structural wall, fully deteriorated, minimum stiffness, the structural wall.
- */
-export const pipeComputeResults = ['formula1', 'formula2', 'halfWall', 'formula3', 'formula4', 'wall'] as const
+/** Results, null where a value does not apply or was never computed. */
 export const PipeComputeResult = nullable(pipeComputeResults, NumberOrNull)
 export type PipeComputeResult = Static<typeof PipeComputeResult>
 
-/** Spiral-wound liner results: required long-term stiffness E·I per unit length, MPa·mm³ ×10³. */
-export const pipeWallComputeResults = ['seatHalfRepair', 'noseatHalfRepair', 'seatRepair'] as const
 export const PipeWallComputeVo = nullable(pipeWallComputeResults, NumberOrNull)
 export type PipeWallComputeVo = Static<typeof PipeWallComputeVo>
 
-/** full-bore flow after the repair (m³/s) and after against before (%) */
-export const flowResults = ['repairFlow', 'flowCapacity'] as const
 export const FlowVoResult = nullable(flowResults, NumberOrNull)
 export type FlowVoResult = Static<typeof FlowVoResult>
 

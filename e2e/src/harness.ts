@@ -1,17 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
-import { buildApp } from 'server/src/app.ts'
-import { connect } from 'server/src/db/connect.ts'
-import { migrate } from 'server/src/db/migrations/index.ts'
 import type { Db } from 'server/src/db/schema.ts'
-import { seed } from 'server/src/db/seed/seed.ts'
-import type { App } from 'server/src/deps.ts'
-import { paymentsFrom } from 'server/src/payment/choose.ts'
-import { readSettings, type Settings } from 'server/src/settings.ts'
-import { capturingSms } from 'server/src/sms/provider.ts'
+import type { Settings } from 'server/src/settings.ts'
+import { testServer, type TestServer } from 'server/test/support/testApp.ts'
 import { chromiumPath } from './chromium.ts'
 
 const builtApp = fileURLToPath(new URL('../../app/dist', import.meta.url))
@@ -24,7 +15,7 @@ export interface Harness {
   db: Db
   /** the server's settings, for steps a journey takes as the operator */
   settings: Settings
-  sms: ReturnType<typeof capturingSms>
+  sms: TestServer['sms']
   browser: Browser
   /** a new phone-sized page with empty local storage */
   phone(): Promise<Page>
@@ -40,13 +31,8 @@ export interface HarnessOptions {
 
 /** The built app and the real server on a free port with a temp database, and Chromium at a phone's size. */
 export async function startHarness({ appDir = builtApp, env = {} }: HarnessOptions = {}): Promise<Harness> {
-  const dir = mkdtempSync(join(tmpdir(), 'quheng-e2e-'))
-  const db = connect({ sqliteFile: join(dir, 'e2e.sqlite') })
-  await migrate(db)
-  await seed(db)
-  const sms = capturingSms()
-  const settings = readSettings({ APP_DIR: appDir, PORT: '0', UPLOAD_DIR: join(dir, 'uploads'), ...env })
-  const app: App = await buildApp({ db, settings, sms, payments: paymentsFrom(settings, Date), clock: Date })
+  const server = await testServer('sqlite', { seeded: true, realTime: true, env: { APP_DIR: appDir, ...env } })
+  const { app, db, settings, sms } = server
   await app.listen({ host: '127.0.0.1', port: 0 })
   const address = app.server.address()
   if (!address || typeof address === 'string') throw new Error('server has no port')
@@ -73,9 +59,7 @@ export async function startHarness({ appDir = builtApp, env = {} }: HarnessOptio
     async close() {
       for (const c of contexts) await c.close()
       await browser.close()
-      await app.close()
-      await db.destroy()
-      rmSync(dir, { recursive: true, force: true })
+      await server.close()
     },
   }
 }

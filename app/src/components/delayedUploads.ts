@@ -35,7 +35,7 @@ export function useDelayedUploads(delayMs: number, send: SendFile): DelayedUploa
     entry.status = 'uploading'
     entry.message = '上传中...'
     const file = entry.file
-    setTimeout(async () => {
+    const finish = async () => {
       const address = file ? await send(file) : null
       if (removed.has(key)) return
       if (address === null) {
@@ -47,7 +47,8 @@ export function useDelayedUploads(delayMs: number, send: SendFile): DelayedUploa
       entry.message = ''
       stored.set(key, address)
       addresses.value.push(address)
-    }, delayMs)
+    }
+    setTimeout(() => void finish(), delayMs)
   }
 
   return {

@@ -5,8 +5,6 @@ import type { Check } from './checks'
 export interface TextRow<K extends string> extends Check<K> {
   label: string
   placeholder: string
-  /** opens the phone's decimal keyboard; the text still goes as typed */
-  decimal?: boolean
 }
 
 export interface InputGroup<K extends string> {
@@ -27,15 +25,14 @@ export interface ResultGroup<R extends string> {
 
 /**
  * The rows of one form: label and empty message come from the texts the
- * server shares, the placeholder and keyboard are the screen's own.
+ * server shares, the placeholder is the screen's own.
  */
 export function rowMaker<K extends string>(texts: Readonly<Record<K, FieldText>>) {
-  return <F extends K>(field: F, placeholder: string, decimal?: true): TextRow<F> => ({
+  return <F extends K>(field: F, placeholder: string): TextRow<F> => ({
     field,
     label: texts[field].label,
     message: texts[field].empty,
     placeholder,
-    ...(decimal ? { decimal } : {}),
   })
 }
 

@@ -5,7 +5,9 @@
  * a superseded one is dropped without a toast. Answers arrive in any order,
  * so the one that arrives last is not necessarily the one asked last.
  */
-export function latest(): <T>(request: Promise<T>) => Promise<T | null> {
+export type Newest = <T>(request: Promise<T>) => Promise<T | null>
+
+export function latest(): Newest {
   let newest = 0
   return async (request) => {
     const mine = ++newest

@@ -2,18 +2,20 @@ import type { AnswerOf, Endpoint } from 'contract/envelope'
 import { showToast } from './toast'
 import { answered } from './answered'
 import { api, type SendOptions } from './api'
-import type { latest } from './latest'
+import type { Newest } from './latest'
 
 export interface RequestOptions<E> extends SendOptions<E> {
   /** which codes count as success: the number 0 unless a screen's rule says otherwise */
   accepts?: (code: unknown) => boolean
   /** the screen's `latest()`: an overtaken answer is dropped before anything shows */
-  newest?: ReturnType<typeof latest>
+  newest?: Newest
   /** how a refusal's `msg` shows: a plain toast unless the screen's rule says otherwise */
   refused?: (msg: string) => void
 }
 
 export const byNumber = (code: unknown) => code === 0
+/** for the screens whose rule also takes the text "0" */
+export const byNumberOrText = (code: unknown) => code === 0 || code === '0'
 
 /**
  * Sends one endpoint and hands the screen its answer when it succeeded. A

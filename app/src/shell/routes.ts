@@ -60,7 +60,9 @@ export const screenTable: ReadonlyArray<readonly [name: string, area: Area]> = [
   ['Projectregistered', 'projects'],
 ]
 
-// Lazy: a screen's code is fetched the first time its route is shown.
+// Lazy: a screen's code is fetched the first time its route is shown. A screen
+// is screens/<area>/<Route>.vue; the components only one area's screens use
+// live in screens/<area>/parts/, out of this list (test/screens.test.ts checks both).
 const screens = import.meta.glob<{ default: Component }>('../screens/*/*.vue')
 
 export const routes: RouteRecordRaw[] = screenTable.map(([name, area]) => ({

@@ -2,16 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Member from '@/screens/account/Member.vue'
 import { router } from '@/shell/router'
-import { fakeServer, type FakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
 import { mountScreen, tap, type } from '../support/screen'
 import { pickFile, toastTexts } from '../support/toasts'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
 
 let screen: VueWrapper
 let server: FakeServer

@@ -1,15 +1,14 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { signedText } from 'contract/version'
-import { showToast } from 'vant'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import Version from '@/screens/account/Version.vue'
 import { ShellError, useShell } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { mountScreen } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { showToast } from '@/shell/toast'
+import { toasts } from '../support/feedback'
 
 const HOST = 'updates.quheng.test'
 const PATH = '_doc/update/pkg.wgt'
@@ -74,7 +73,6 @@ const steps = () => phone.calls.filter((c) => !['ready', 'onBackKey', 'osName', 
 const settle = () => vi.waitFor(() => expect(phone.callsOf('alert').length + phone.callsOf('installPackage').length).toBeGreaterThan(0)).then(flushPromises)
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   vi.stubEnv('VITE_UPDATE_PUBLIC_KEY', operator.publicKey)
   vi.stubEnv('VITE_UPDATE_HOSTS', HOST)
   phone = createRecordingShell()

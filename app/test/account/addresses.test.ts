@@ -1,21 +1,16 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showConfirmDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Address from '@/screens/account/Address.vue'
 import EditAddress from '@/screens/account/EditAddress.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { fieldText, mountScreen, tap, type } from '../support/screen'
 import { toastTexts } from '../support/toasts'
+import { showConfirmDialog } from '@/shell/dialog'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
-}))
+// dialogs are answered here instead of being drawn
+vi.mock('@/shell/dialog', () => ({ showConfirmDialog: vi.fn() }))
 
 const entry = (addressId: number, status: number) => ({
   addressId, receiver: `收货人${addressId}`, phone: '13800000000', province: '江苏省', city: '南京市', area: '玄武区', street: '', address: '中山路', status,

@@ -2,16 +2,9 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Chat from '@/screens/account/Chat.vue'
 import MyMessage from '@/screens/account/MyMessage.vue'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { mountScreen, tap } from '../support/screen'
 import { toastTexts } from '../support/toasts'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
 
 let screen: VueWrapper
 let server: FakeServer

@@ -7,16 +7,9 @@ import Name from '@/screens/account/Name.vue'
 import Personal from '@/screens/account/Personal.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { mountScreen } from '../support/screen'
 import { toastTexts } from '../support/toasts'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
 
 const profile = {
   account: '13812345678', name: '张三', picture: null, company: '某公司', sex: 0, userId: 7,

@@ -1,16 +1,13 @@
-import { showToast } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import OvercurrentCapacity from '@/screens/calculation/OvercurrentCapacity.vue'
-import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, pick, resultBoxes, tap, type, type Scope } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { fakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
+import { fieldText, keyboards, mountScreen, pick, resultBoxes, tap, type, type Scope } from '../support/screen'
 
 const LINER = '内衬管粗糙系数选取:'
 const EXISTING = '原有管道粗糙系数及水力坡降选取:'
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -21,6 +18,11 @@ async function typeAll(screen: Scope) {
 }
 
 describe('OvercurrentCapacity', () => {
+  it('opens the general keyboard for the three typed values', async () => {
+    const screen = await mountScreen(OvercurrentCapacity, 'OvercurrentCapacity')
+    expect(keyboards(screen)).toEqual({ 请输入水力坡降: 'general', 请输入内衬管内径: 'general', 请输入原有管道内径: 'general' })
+  })
+
   it('checks in screen order before sending anything', async () => {
     const server = fakeServer()
     const screen = await mountScreen(OvercurrentCapacity, 'OvercurrentCapacity')
@@ -33,8 +35,8 @@ describe('OvercurrentCapacity', () => {
     await tap(screen, '计算')
     await type(screen, '内衬管内径/m:', '0.56')
     await tap(screen, '计算')
-    expect(vi.mocked(showToast).mock.calls).toEqual([
-      ['请选择内衬管粗糙系数'], ['请选择原有管道粗糙系数'], ['请输入水利坡降'], ['请输入内衬管内径'], ['请输入原有管道内径'],
+    expect(toasts('plain')).toEqual([
+      '请选择内衬管粗糙系数', '请选择原有管道粗糙系数', '请输入水利坡降', '请输入内衬管内径', '请输入原有管道内径',
     ])
     expect(server.requests).toEqual([])
   })
@@ -72,7 +74,7 @@ describe('OvercurrentCapacity', () => {
     await typeAll(screen)
     await tap(screen, '计算')
     await tap(screen, '计算')
-    expect(showToast).toHaveBeenCalledWith(message)
+    expect(toasts('plain')).toContain(message)
     expect(resultBoxes(screen)).toEqual({ '修复后流量/m³/s:': '0.3127', '过流能力比/%:': '' })
     expect(fieldText(screen, '原有管道内径/m:')).toBe(' 0.6')
   })

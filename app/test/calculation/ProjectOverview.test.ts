@@ -1,14 +1,8 @@
-import { showSuccessToast, showToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import ProjectOverview from '@/screens/calculation/ProjectOverview.vue'
-import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, pick, tap, type } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}))
+import { fakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
+import { fieldText, keyboards, mountScreen, pick, tap, type } from '../support/screen'
 
 const texts: [string, string][] = [
   ['工程名称:', ' 滨江路排水改造 '],
@@ -20,9 +14,7 @@ const texts: [string, string][] = [
   ['管径/mm:', ' 800'],
 ]
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => {
-  vi.mocked(showSuccessToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -44,7 +36,7 @@ describe('ProjectOverview', () => {
       projectName: ' 滨江路排水改造 ', pipeUses: '雨水', wellDistance: '45', embedmentDepth: '3.2', pipe: '钢筋混凝土',
       wellLabel: 'Ⅱ级', pipeDiameter: ' 800', defectType: 1, defectLevel: '3级', defectLocation: '12.5 ',
     }])
-    expect(showSuccessToast).toHaveBeenCalledWith('保存成功')
+    expect(toasts()).toEqual(['保存成功'])
     expect(fieldText(screen, '工程名称:')).toBe(' 滨江路排水改造 ')
   })
 
@@ -56,8 +48,8 @@ describe('ProjectOverview', () => {
     fakeServer({ 'POST app/materialTest/project': () => answer })
     const screen = await filledForm()
     await tap(screen, '保存')
-    expect(vi.mocked(showSuccessToast).mock.calls).toEqual(success ? [[success]] : [])
-    expect(vi.mocked(showToast).mock.calls).toEqual(plain ? [[plain]] : [])
+    expect(toasts('success')).toEqual(success ? [success] : [])
+    expect(toasts('plain')).toEqual(plain ? [plain] : [])
   })
 
   it('checks before sending and keeps an earlier choice when the picker is cancelled', async () => {
@@ -70,13 +62,15 @@ describe('ProjectOverview', () => {
     await pick(screen, '缺陷类型:', '渗漏', 'cancel')
     expect(fieldText(screen, '缺陷类型:')).toBe('管道变形')
     await tap(screen, '保存')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入工程名称'], ['请选择缺陷类型'], ['管道缺陷等级']])
+    expect(toasts('plain')).toEqual(['请输入工程名称', '请选择缺陷类型', '管道缺陷等级'])
     expect(server.requests).toEqual([])
   })
 
-  it('opens the phone\'s decimal keyboard for the diameter only, as a text field', async () => {
+  it('opens the general keyboard for every typed field, the diameter too', async () => {
     const screen = await mountScreen(ProjectOverview, 'ProjectOverview')
-    const inputs = screen.findAll('input').filter((i) => i.attributes('inputmode') === 'decimal')
-    expect(inputs.map((i) => [i.attributes('placeholder'), i.attributes('type')])).toEqual([['请输入管径', 'text']])
+    const shown = keyboards(screen)
+    expect(Object.keys(shown)).toHaveLength(9)
+    expect(shown).toMatchObject({ 请输入管径: 'general' })
+    expect(new Set(Object.values(shown))).toEqual(new Set(['general']))
   })
 })

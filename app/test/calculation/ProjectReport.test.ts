@@ -1,13 +1,11 @@
-import { showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { ProjectReportData } from 'contract/calculation'
 import ProjectReport from '@/screens/calculation/ProjectReport.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { fieldText, mountScreen, resultBoxes } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const report: ProjectReportData = {
   projectName: '滨江路排水改造', pipeUses: '雨水', wellDistance: '45', embedmentDepth: '3.2', pipe: '钢筋混凝土',
@@ -21,7 +19,6 @@ const report: ProjectReportData = {
 const answerWith = (data: unknown) => () => ({ code: 0, msg: '', data })
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -66,7 +63,7 @@ describe('ProjectReport', () => {
     fakeServer({ 'POST app/materialTest/report': () => answer })
     const screen = await mountScreen(ProjectReport, 'ProjectReport')
     expect(fieldText(screen, '工程名称:')).toBe(name)
-    expect(vi.mocked(showToast).mock.calls).toEqual(toast ? [[toast]] : [])
+    expect(toasts('plain')).toEqual(toast ? [toast] : [])
   })
 
   it('the back arrow goes back and forgets the method', async () => {

@@ -1,12 +1,10 @@
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import RepairMethod from '@/screens/calculation/RepairMethod.vue'
 import { storage } from '@/shell/storage'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { fieldText, mountScreen, pick } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const cipp = {
   repairPicture: 'http://127.0.0.1/files/m6.jpg',
@@ -21,7 +19,6 @@ const traits = (screen: Awaited<ReturnType<typeof mountScreen>>) =>
   ['适用管径/mm:', '工作坑需求:', '允许转角/°:', '整体或局部修复:', '可修复管道形状:'].map((l) => fieldText(screen, l))
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -66,7 +63,7 @@ describe('RepairMethod', () => {
     await pick(screen, '方法选择:', '穿插法')
     expect(storage.repairId.get()).toBe('1')
     expect(traits(screen)).toEqual(['100-600', '', '', '局部', ''])
-    expect(showToast).toHaveBeenCalledWith('修复方法不存在')
+    expect(toasts('plain')).toContain('修复方法不存在')
     expect(server.requests.map((r) => r.query.repairId)).toEqual(['8', '8', '1'])
   })
 
@@ -86,7 +83,7 @@ describe('RepairMethod', () => {
     expect(fieldText(screen, '方法选择:')).toBe('管片内衬法')
     expect(traits(screen)).toEqual(['100-600', '', '', '局部', ''])
     expect(storage.repairId.get()).toBe('8')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts('plain')).toEqual([])
   })
 
   it('cancelling the picker sends nothing and stores nothing', async () => {

@@ -1,11 +1,9 @@
 import { flushPromises } from '@vue/test-utils'
-import { showToast } from 'vant'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import ThickWallCalculation from '@/screens/calculation/ThickWallCalculation.vue'
-import { fakeServer } from '../fakeServer'
-import { fieldText, mountScreen, resultBoxes, tap, type, type Scope } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { fakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
+import { fieldText, mountScreen, resultBoxes, type Scope, tap, tapAt, type } from '../support/screen'
 
 const flatInputs: [string, string, string][] = [
   ['管顶水位高度/m', 'high', '2'],
@@ -24,12 +22,11 @@ const flatInputs: [string, string, string][] = [
 const flatResult = { formula1: 7.21, formula2: 9.87, halfWall: 9.87, formula3: 11.4, formula4: 8.05, wall: 11.4 }
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
 async function openSpiralTab(screen: Scope) {
-  await screen.findAll('.van-tab')[1]?.trigger('click')
+  await tapAt(screen, '.van-tab', 1)
   await flushPromises()
   return screen.findAll('.van-tab__panel')[1]!
 }
@@ -44,9 +41,16 @@ describe('ThickWallCalculation', () => {
     const screen = await mountScreen(ThickWallCalculation, 'ThickWallCalculation')
     expect(resultBoxes(screen)).toEqual(zeros)
     await tap(screen, '计算')
-    expect(showToast).toHaveBeenCalledWith('请输入管顶水位高度')
+    expect(toasts('plain')).toContain('请输入管顶水位高度')
     expect(server.requests).toEqual([])
-    expect(screen.findAll('input').every((i) => i.attributes('inputmode') === 'decimal' && i.attributes('type') === 'text')).toBe(true)
+  })
+
+  it('opens the general keyboard for all 24 inputs of both tabs', async () => {
+    const screen = await mountScreen(ThickWallCalculation, 'ThickWallCalculation')
+    await tapAt(screen, '.van-tab', 1)
+    const inputs = screen.findAll<HTMLInputElement>('input')
+    expect(inputs).toHaveLength(24)
+    expect(inputs.filter((i) => i.element.type !== 'text' || i.element.inputMode !== '')).toEqual([])
   })
 
   it('sends the twelve texts as typed and shows the answer, a null as an empty box', async () => {
@@ -72,7 +76,7 @@ describe('ThickWallCalculation', () => {
     const screen = await mountScreen(ThickWallCalculation, 'ThickWallCalculation')
     for (const [label, , text] of flatInputs) await type(screen, label, text)
     await tap(screen, '计算')
-    expect(vi.mocked(showToast).mock.calls).toEqual([[message]])
+    expect(toasts('plain')).toEqual([message])
     expect(resultBoxes(screen)).toEqual(zeros)
   })
 
@@ -84,7 +88,7 @@ describe('ThickWallCalculation', () => {
     await type(screen, '管顶水位高度/m', '2')
     const tab = await openSpiralTab(screen)
     await tap(tab, '计算')
-    expect(showToast).toHaveBeenLastCalledWith('请输入带状型材高度')
+    expect(toasts('plain').at(-1)).toBe('请输入带状型材高度')
 
     const spiral = ['12', '6', '2', '600', '2', '0.3', '7', '2', '90', '3', '18.8', '6.9']
     const inputs = tab.findAll('input')

@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import MaterialTesting from '@/screens/calculation/MaterialTesting.vue'
 import PipelineCalculation from '@/screens/calculation/PipelineCalculation.vue'
 import { router } from '@/shell/router'
-import { fakeServer } from '../fakeServer'
-import { mountScreen } from '../support/screen'
+import { fakeServer } from '../support/fakeServer'
+import { mountScreen, tapAt } from '../support/screen'
 
 afterEach(() => {
   vi.restoreAllMocks()
@@ -28,7 +28,7 @@ describe.each([
   it.each(cells.map(([text, route], i) => [text, route, i] as const))('"%s" opens %s', async (_text, route, i) => {
     const menu = await mountScreen(screen, name)
     const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
-    await menu.findAll('.van-cell')[i]?.trigger('click')
+    await tapAt(menu, '.van-cell', i)
     expect(push.mock.calls).toEqual([[`/${route}`]])
     expect(router.resolve(`/${route}`).name).toBe(route)
   })

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { okByNumber, okByNumberOrText } from '@/screens/calculation/answers'
+import { byNumber, byNumberOrText } from '@/shell/request'
 import { valueText } from '@/components/values'
 import { defectTypeWord, globalOrLocalRepairWord } from '@/screens/calculation/display'
 import { existingPipeTypes, linerTypes } from '@/screens/calculation/flow-rules'
@@ -40,20 +40,30 @@ describe('success codes', () => {
     [false, false, false],
     [null, false, false],
     [10020, false, false],
-  ])('code %j: number only %s, number or text %s', (code, byNumber, byNumberOrText) => {
-    expect(okByNumber(code)).toBe(byNumber)
-    expect(okByNumberOrText(code)).toBe(byNumberOrText)
+  ])('code %j: number only %s, number or text %s', (code, number, numberOrText) => {
+    expect(byNumber(code)).toBe(number)
+    expect(byNumberOrText(code)).toBe(numberOrText)
   })
 })
 
 describe('fixed tables', () => {
-  it('roughness coefficients follow the pipe types in picker order', () => {
-    expect(linerTypes.map((t) => [t.text, t.coefficient])).toEqual([
-      ['CIPP内衬', 0.01], ['PE内衬', 0.009], ['PVC内衬', 0.009], ['螺旋缠绕内衬', 0.01],
-    ])
-    expect(existingPipeTypes.map((t) => [t.text, t.coefficient])).toEqual([
-      ['混泥土管', 0.013], ['PE管', 0.009], ['砖砌管', 0.016], ['钢管', 0.012], ['陶土管', 0.014],
-    ])
+  // Manning's n as published for each material (Chow, Open-Channel Hydraulics,
+  // table 5-6; plastic and lined pipe from the pipe makers' design manuals): a
+  // coefficient outside its range, or one put on the wrong material, skews every flow.
+  it.each([
+    ['liner', 'CIPP内衬', 0.009, 0.012, linerTypes],
+    ['liner', 'PE内衬', 0.009, 0.012, linerTypes],
+    ['liner', 'PVC内衬', 0.009, 0.011, linerTypes],
+    ['liner', '螺旋缠绕内衬', 0.009, 0.011, linerTypes],
+    ['host pipe', '混泥土管', 0.011, 0.015, existingPipeTypes],
+    ['host pipe', 'PE管', 0.009, 0.012, existingPipeTypes],
+    ['host pipe', '砖砌管', 0.012, 0.017, existingPipeTypes],
+    ['host pipe', '钢管', 0.010, 0.014, existingPipeTypes],
+    ['host pipe', '陶土管', 0.011, 0.017, existingPipeTypes],
+  ] as const)('the %s %s has a published roughness (%d to %d)', (_kind, text, low, high, types) => {
+    const coefficient = types.find((t) => t.text === text)?.coefficient
+    expect(coefficient).toBeGreaterThanOrEqual(low)
+    expect(coefficient).toBeLessThanOrEqual(high)
   })
 
   it.each([

@@ -1,15 +1,15 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { HomeData, ReleaseSummary } from 'contract/home'
 import Index from '@/screens/home/Index.vue'
 import { useShell } from '@/shell/bridge'
+import { handedId } from '@/shell/handover'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer, type Handler } from '../fakeServer'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
+import { tapAt } from '../support/screen'
+import { dialogShown, dismissDialog, toasts } from '../support/feedback'
 
 const homeData: HomeData = {
   bannerList: [
@@ -46,21 +46,16 @@ async function show(routes: Record<string, Handler> = { 'app/index/': () => ({ c
 }
 
 const texts = (selector: string) => screen.findAll(selector).map((w) => w.text())
-const dialogShown = () => {
-  const d = document.querySelector<HTMLElement>('.van-dialog')
-  return d !== null && d.style.display !== 'none'
-}
 /** what the screen has written to local storage, the login token aside */
 const written = () => Object.fromEntries(Object.entries(localStorage).filter(([key]) => key !== 'token'))
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   phone = createRecordingShell()
   useShell(phone)
 })
 afterEach(async () => {
   screen.unmount()
-  document.querySelector<HTMLElement>('.van-dialog__cancel')?.click()
+  dismissDialog()
   await flushPromises()
 })
 
@@ -75,7 +70,7 @@ describe('Index', () => {
     expect(texts('.home-news-item')).toEqual(['管网改造提速', '非开挖修复交流会'])
     expect(texts('.home-tile-caption')).toEqual(['其他病害', '排水病害', '隧道病害', '供水病害', ''])
     expect(screen.find('.van-tabbar-item--active').text()).toBe('首页')
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts('plain')).toEqual([])
   })
 
   it('a refused answer shows its msg and leaves its sections empty', async () => {
@@ -83,49 +78,64 @@ describe('Index', () => {
       'app/index/': () => ({ code: 1, msg: '首页内容暂不可用' }),
       'POST app/release/list2': () => ({ code: 0, msg: '', data: releases }),
     })
-    expect(vi.mocked(showToast).mock.calls).toEqual([['首页内容暂不可用']])
+    expect(toasts('plain')).toEqual(['首页内容暂不可用'])
     expect(screen.findAll('.home-banner-item')).toHaveLength(0)
     expect(screen.findAll('.home-tile')).toHaveLength(0)
     expect(screen.find('.home-heading').text()).toBe('病害修复实践')
     expect(texts('.home-ticker-item')).toHaveLength(2)
   })
 
-  // [what is tapped, its selector and index, the keys it writes, where it leads]
-  const taps: Array<[string, string, number, Record<string, string>, string]> = [
-    ['a banner', '.home-banner-item', 1, { skillId: '12' }, '/RepairDetails'],
-    ['排水管道修复', '.home-grid-entry', 0, { RepairType: 'PS' }, '/RepairType'],
-    ['供水管道修复', '.home-grid-entry', 1, { RepairType: 'GS' }, '/RepairType'],
-    ['工程合作', '.home-grid-entry', 2, {}, '/Cooperation'],
-    ['隧(涵)修复', '.home-grid-entry', 3, { RepairType: 'SD' }, '/RepairType'],
-    ['材料检测及结构计算', '.home-grid-entry', 4, {}, '/MaterialTesting'],
-    ['产品直销', '.home-grid-entry', 5, {}, '/sort'],
-    ['a ticker title', '.home-ticker-item', 1, {}, '/MessageDetails'],
-    ['更多 of 工程发布', '.home-more-projects', 0, {}, '/Information'],
-    ['a news title', '.home-news-item', 1, {}, '/'],
-    ['更多 of 行业动态', '.home-more-news', 0, {}, '/Moving'],
-    ['the first tile (type 3)', '.home-tile', 0, { type: 'PSBH' }, '/RepairPage'],
-    ['the third tile', '.home-tile', 2, { type: 'SDBH' }, '/RepairPage'],
-    ['the fourth tile', '.home-tile', 3, { type: 'QTBH' }, '/RepairPage'],
-    ['a fifth tile', '.home-tile', 4, { type: 'QTBH' }, '/RepairPage'],
-    ['the notices icon', '.navbar-notices', 0, {}, '/Message'],
-    ['the search field', '.navbar-search input', 0, {}, '/Search'],
+  interface Tap {
+    what: string
+    selector: string
+    index: number
+    /** the keys it writes */
+    keys: Record<string, string>
+    /** the route it opens, or the address it opens outside the app */
+    opens: string
+  }
+  const tap = (what: string, selector: string, index: number, keys: Record<string, string>, opens: string): Tap =>
+    ({ what, selector, index, keys, opens })
+  const taps: Tap[] = [
+    tap('a banner', '.home-banner-item', 1, { skillId: '12' }, '/RepairDetails'),
+    tap('排水管道修复', '.home-grid-entry', 0, { RepairType: 'PS' }, '/RepairType'),
+    tap('供水管道修复', '.home-grid-entry', 1, { RepairType: 'GS' }, '/RepairType'),
+    tap('工程合作', '.home-grid-entry', 2, {}, '/Cooperation'),
+    tap('隧(涵)修复', '.home-grid-entry', 3, { RepairType: 'SD' }, '/RepairType'),
+    tap('材料检测及结构计算', '.home-grid-entry', 4, {}, '/MaterialTesting'),
+    tap('产品直销', '.home-grid-entry', 5, {}, '/sort'),
+    tap('a ticker title', '.home-ticker-item', 1, {}, '/MessageDetails'),
+    tap('更多 of 工程发布', '.home-more-projects', 0, {}, '/Information'),
+    tap('a news title', '.home-news-item', 1, {}, 'https://news.test/2'),
+    tap('更多 of 行业动态', '.home-more-news', 0, {}, '/Moving'),
+    tap('the first tile (type 3)', '.home-tile', 0, { type: 'PSBH' }, '/RepairPage'),
+    tap('the third tile', '.home-tile', 2, { type: 'SDBH' }, '/RepairPage'),
+    tap('the fourth tile', '.home-tile', 3, { type: 'QTBH' }, '/RepairPage'),
+    tap('a fifth tile', '.home-tile', 4, { type: 'QTBH' }, '/RepairPage'),
+    tap('the notices icon', '.navbar-notices', 0, {}, '/Message'),
+    tap('the search field', '.navbar-search input', 0, {}, '/Search'),
   ]
 
-  it.each(taps)('without a token %s asks for a login and does nothing else', async (_what, selector, index) => {
+  it.each(taps)('without a token $what asks for a login and does nothing else', async ({ selector, index }) => {
     await show()
-    await screen.findAll(selector)[index]?.trigger('click')
-    await flushPromises()
+    await tapAt(screen, selector, index)
     expect(dialogShown()).toBe(true)
     expect(router.currentRoute.value.path).toBe('/')
     expect(written()).toEqual({ osName: 'Android' })
     expect(phone.callsOf('openUrl')).toEqual([])
   })
 
-  it.each(taps)('with an empty-text token %s writes %j and opens %s', async (_what, selector, index, keys, path) => {
+  it.each(taps)('with an empty-text token $what writes $keys and opens $opens', async ({ selector, index, keys, opens }) => {
     storage.token.set('')
     await show()
-    await screen.findAll(selector)[index]?.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await tapAt(screen, selector, index)
+    if (opens.startsWith('/')) {
+      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(opens))
+      expect(phone.callsOf('openUrl')).toEqual([])
+    } else {
+      expect(phone.callsOf('openUrl')).toEqual([[opens]])
+      expect(router.currentRoute.value.path).toBe('/')
+    }
     expect(dialogShown()).toBe(false)
     expect(written()).toEqual({ osName: 'Android', ...keys })
   })
@@ -133,19 +143,20 @@ describe('Index', () => {
   it('a ticker title hands its project id with the navigation; a news title opens its address outside', async () => {
     storage.token.set('tk')
     await show()
-    await screen.findAll('.home-news-item')[1]?.trigger('click')
+    await tapAt(screen, '.home-news-item', 1)
     expect(phone.callsOf('openUrl')).toEqual([['https://news.test/2']])
-    await screen.findAll('.home-ticker-item')[1]?.trigger('click')
+    expect(handedId()).toBeNull()
+    await tapAt(screen, '.home-ticker-item', 1)
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MessageDetails'))
-    expect((history.state as { id?: unknown }).id).toBe(42)
+    expect(handedId()).toBe(42)
   })
 
   it('材料检测及结构计算 after 供水管道修复 leaves GS under RepairType', async () => {
     storage.token.set('tk')
     await show()
-    await screen.findAll('.home-grid-entry')[1]?.trigger('click')
+    await tapAt(screen, '.home-grid-entry', 1)
     await router.push('/')
-    await screen.findAll('.home-grid-entry')[4]?.trigger('click')
+    await tapAt(screen, '.home-grid-entry', 4)
     await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MaterialTesting'))
     expect(storage.RepairType.get()).toBe('GS')
   })

@@ -1,19 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showFailToast, showSuccessToast, showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Login from '@/screens/home/Login.vue'
 import { createRecordingShell } from '@/shell/bridge/recording'
 import { useShell } from '@/shell/bridge'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
+import { fakeServer, type FakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 
 const MOBILE = '13812345678'
 const smsPath = `app/smsCode/get/${MOBILE}`
@@ -21,14 +14,6 @@ const sent = { code: 0, msg: '发送成功', data: null }
 
 let screen: VueWrapper
 let server: FakeServer
-
-/** every toast's text, in the order shown */
-function toasts() {
-  return [showToast, showSuccessToast, showFailToast]
-    .flatMap((fn) => vi.mocked(fn).mock.calls.map((call, i) => [vi.mocked(fn).mock.invocationCallOrder[i] ?? 0, call[0]] as const))
-    .sort(([a], [b]) => a - b)
-    .map(([, text]) => text)
-}
 
 async function show(routes: Parameters<typeof fakeServer>[0] = {}) {
   server = fakeServer(routes)
@@ -172,7 +157,7 @@ describe('Login', () => {
     await type(MOBILE, '123456')
     await tapLogin()
     expect(toasts()).toEqual([said])
-    expect(showSuccessToast).not.toHaveBeenCalled()
+    expect(toasts('success')).toEqual([])
     expect(storage.token.get()).toBeNull()
     expect(storage.isMember.get()).toBeNull()
     expect(router.currentRoute.value.name).toBe('Login')

@@ -1,19 +1,12 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showFailToast, showSuccessToast, showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import Navbar from '@/screens/home/Navbar.vue'
+import Navbar from '@/screens/home/parts/Navbar.vue'
 import { useShell, type ShareMessage, type ShareService } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer, type Handler } from '../fakeServer'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
+import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 
 let bar: VueWrapper
 let phone: RecordingShell
@@ -31,7 +24,6 @@ async function show(services: ShareService[] = [], toShare: Handler = () => ({ c
 const sheetOpen = () => !(bar.find('.van-share-sheet').attributes('style') ?? '').includes('display: none')
 const openSheet = () => bar.find('.navbar-share').trigger('click')
 const chooseWeChat = () => bar.find('.van-share-sheet__option').trigger('click').then(flushPromises)
-const said = (fn: typeof showToast | typeof showFailToast) => vi.mocked(fn).mock.calls.map((c) => c[0])
 const dialogShown = () => {
   const d = document.querySelector<HTMLElement>('.van-dialog')
   return d !== null && d.style.display !== 'none'
@@ -104,9 +96,9 @@ describe('Navbar', () => {
     await chooseWeChat()
 
     expect(server.requests.map((r) => r.path)).toEqual(['app/toShare'])
-    expect(said(showFailToast)).toEqual(expected.fail)
-    expect(said(showSuccessToast)).toEqual(expected.success)
-    expect(said(showToast)).toEqual(expected.plain)
+    expect(toasts('fail')).toEqual(expected.fail)
+    expect(toasts('success')).toEqual(expected.success)
+    expect(toasts('plain')).toEqual(expected.plain)
     expect(phone.callsOf('alert')).toEqual(expected.alerts.map((text) => [text]))
     expect(sheetOpen()).toBe(expected.open)
     expect(send.mock.calls).toEqual(

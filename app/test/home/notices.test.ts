@@ -1,21 +1,18 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Message from '@/screens/home/Message.vue'
 import Moving from '@/screens/home/Moving.vue'
 import { useShell } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { mountScreen } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 let screen: VueWrapper
 let server: FakeServer
 let phone: RecordingShell
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
   phone = createRecordingShell()
   useShell(phone)
 })
@@ -72,7 +69,7 @@ describe('Moving', () => {
     screen = await mountScreen(Moving, 'Moving')
     await vi.advanceTimersByTimeAsync(1000)
     await flushPromises()
-    expect(vi.mocked(showToast).mock.calls).toEqual([['资讯暂不可用']])
+    expect(toasts('plain')).toEqual(['资讯暂不可用'])
     expect(texts('.moving-title')).toEqual([])
   })
 
@@ -120,7 +117,7 @@ describe('Message', () => {
         (req.body as { status: number }).status === 0 ? { code: 1, msg: '消息暂不可用' } : { code: 0, msg: '', data: read },
     })
     screen = await mountScreen(Message, 'Message')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['消息暂不可用']])
+    expect(toasts('plain')).toEqual(['消息暂不可用'])
     expect(texts('.message-unread .message-row')).toEqual([])
     expect(texts('.message-read .message-detail')).toEqual(['欢迎加入渠衡！'])
   })

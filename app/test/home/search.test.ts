@@ -1,16 +1,14 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { SearchHit } from 'contract/home'
 import Search from '@/screens/home/Search.vue'
 import SearchResults from '@/screens/home/SearchResults.vue'
 import { historyAfter, priceLine, storedHistory } from '@/screens/home/search-rules'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { mountScreen, tap } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 describe('history rules', () => {
   it.each([
@@ -48,7 +46,6 @@ describe('price line', () => {
 
 let screen: VueWrapper
 let server: FakeServer
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => screen?.unmount())
 
 describe('Search', () => {
@@ -70,7 +67,7 @@ describe('Search', () => {
     screen = await mountScreen(Search, 'Search')
     await screen.find('input').setValue(keywords)
     await tap(screen, '搜索')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入搜索内容']])
+    expect(toasts('plain')).toEqual(['请输入搜索内容'])
     expect(storage.searchHistoryList.getJson()).toEqual(['管道'])
     expect(storage.Searchtype.get()).toBeNull()
     expect(router.currentRoute.value.path).toBe('/Search')

@@ -1,20 +1,17 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showConfirmDialog, showSuccessToast, showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Cooperation from '@/screens/projects/Cooperation.vue'
 import Projectinformation from '@/screens/projects/Projectinformation.vue'
 import { useShell } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
-import { fakeServer, type FakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
 import { SLOW, mountScreen, tap } from '../support/screen'
+import { showConfirmDialog } from '@/shell/dialog'
+import { toasts } from '../support/feedback'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showConfirmDialog: vi.fn(),
-}))
+// dialogs are answered here instead of being drawn
+vi.mock('@/shell/dialog', () => ({ showConfirmDialog: vi.fn() }))
 
 const rows = [
   { id: 7, title: '老城区污水主管修复', city: '南京市', createTime: '2027-01-01' },
@@ -40,8 +37,6 @@ async function show(screenComponent: typeof Cooperation, route: string, routes: 
 const tile = (text: string) => tap(screen, text)
 
 beforeEach(() => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showSuccessToast).mockClear()
   vi.mocked(showConfirmDialog).mockReset()
   phone = createRecordingShell()
   useShell(phone)
@@ -91,7 +86,7 @@ describe('Cooperation', { timeout: 20000 }, () => {
     const said = dialogs(true, false, true)
     await tile('工程信息')
     await tile('工程承接')
-    expect(vi.mocked(showSuccessToast).mock.calls).toEqual([['已取消']])
+    expect(toasts('success')).toEqual(['已取消'])
     await tile('工程信息')
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Member'), SLOW)
     expect(said()).toEqual(['认证失败，是否重新提交?', '发布工程信息或承接工程均需要成为平台会员，您当前不是认证会员', '发布工程信息或承接工程均需要成为平台会员，您当前不是认证会员'])
@@ -113,7 +108,7 @@ describe('Cooperation', { timeout: 20000 }, () => {
     phoneAnswer = { code: 1, msg: '暂无客服电话' }
     await tap(screen, '拨打电话')
     expect(phone.callsOf('dial')).toHaveLength(1)
-    expect(vi.mocked(showToast).mock.calls).toEqual([['暂无客服电话']])
+    expect(toasts('plain')).toEqual(['暂无客服电话'])
     expect(server.requests.filter((r) => r.path === 'app/phone/getPhone')).toHaveLength(2)
   })
 })
@@ -141,12 +136,12 @@ describe('project detail', { timeout: 20000 }, () => {
     expect(screen.find('.top-bar-title').text()).toBe('工程信息')
     const said = dialogs(true, true, false)
     await tap(screen, '报名')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['报名成功']])
+    expect(toasts('plain')).toEqual(['报名成功'])
     signAnswer = { code: 1, msg: '您已报名该工程，无需重复报名' }
     await tap(screen, '报名')
     await tap(screen, '注册')
     expect(said()).toEqual(['已申请通过,去报名', '已申请通过,去报名', '已申请通过'])
-    expect(vi.mocked(showToast).mock.calls).toEqual([['报名成功'], ['您已报名该工程，无需重复报名']])
+    expect(toasts('plain')).toEqual(['报名成功', '您已报名该工程，无需重复报名'])
     expect(server.requests.filter((r) => r.path.startsWith('app/signEnginer/sign/'))).toHaveLength(2)
   })
 })

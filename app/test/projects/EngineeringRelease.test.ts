@@ -1,16 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showSuccessToast, showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import EngineeringRelease from '@/screens/projects/EngineeringRelease.vue'
 import { router } from '@/shell/router'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { SLOW, mountScreen, tap, type } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-}))
+import { toasts } from '../support/feedback'
 
 let screen: VueWrapper
 let server: FakeServer
@@ -24,8 +18,6 @@ async function choose(selector: string, file: File) {
 }
 
 beforeEach(async () => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showSuccessToast).mockClear()
   server = fakeServer({
     'POST app/signEnginer/upload': () => ({ code: 0, msg: '', data: '/tarvo-background/uploads/p.png' }),
     'POST app/signEnginer/uploadVideo': () => ({ code: 0, msg: '', data: '/tarvo-background/uploads/v.mp4' }),
@@ -61,7 +53,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
       pipUse: '', wellDistance: '', depth: '', pipTube: '', wellLabel: '', pipDiameter: '',
       photo: [], video: [], releaseType: ['清淤检测项目'], pipDefect: ['淤积', '腐蚀'],
     })
-    expect(vi.mocked(showSuccessToast).mock.calls).toEqual([['提交成功']])
+    expect(toasts('success')).toEqual(['提交成功'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'), SLOW)
   })
 
@@ -69,7 +61,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
     await type(screen, '项目名称', '滨江路修复')
     await type(screen, '联系人', '王工')
     await tap(screen, '提交')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入联系电话']])
+    expect(toasts('plain')).toEqual(['请输入联系电话'])
     expect(server.requests).toEqual([])
   })
 
@@ -90,7 +82,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
     answer({ code: 1, msg: '您当前不是认证会员，请先申请成为平台会员' })
     await flushPromises()
     expect(server.requests.filter((r) => r.path === 'app/signEnginer/publish')).toHaveLength(1)
-    expect(vi.mocked(showToast).mock.calls).toEqual([['您当前不是认证会员，请先申请成为平台会员']])
+    expect(toasts('plain')).toEqual(['您当前不是认证会员，请先申请成为平台会员'])
     expect(router.currentRoute.value.name).toBe('EngineeringRelease')
     expect((screen.find('.van-field input').element as HTMLInputElement).value).toBe('滨江路修复')
   })

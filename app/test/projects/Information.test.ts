@@ -1,15 +1,12 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Information from '@/screens/projects/Information.vue'
 import { router } from '@/shell/router'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
 import { SLOW, mountScreen } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { toasts } from '../support/feedback'
 
 let screen: VueWrapper
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => screen.unmount())
 
 const titles = () => screen.findAll('.information-row').map((r) => r.text())
@@ -25,7 +22,7 @@ describe('Information', { timeout: 20000 }, () => {
     const pull = screen.findComponent({ name: 'van-pull-refresh' })
     await pull.vm.$emit('update:modelValue', true)
     await pull.vm.$emit('refresh')
-    await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls).toEqual([['服务繁忙']]), SLOW)
+    await vi.waitFor(() => expect(toasts('plain')).toEqual(['服务繁忙']), SLOW)
     await vi.waitFor(() => expect(pull.props('modelValue')).toBe(false), SLOW)
     expect(titles()).toEqual(['污水主管修复'])
 

@@ -1,18 +1,15 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Projectregistered from '@/screens/projects/Projectregistered.vue'
 import Projectregistration from '@/screens/projects/Projectregistration.vue'
 import { router } from '@/shell/router'
-import { fakeServer, type FakeServer } from '../fakeServer'
+import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { SLOW, mountScreen, tap, type } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn(), showSuccessToast: vi.fn() }))
+import { toasts } from '../support/feedback'
 
 let screen: VueWrapper
 let server: FakeServer
 
-beforeEach(() => vi.mocked(showToast).mockClear())
 afterEach(() => screen.unmount())
 
 describe('Projectregistration', { timeout: 20000 }, () => {
@@ -25,7 +22,7 @@ describe('Projectregistration', { timeout: 20000 }, () => {
 
     data = []
     await (screen.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit('refresh')
-    await vi.waitFor(() => expect(vi.mocked(showToast).mock.calls).toEqual([['刷新成功']]), SLOW)
+    await vi.waitFor(() => expect(toasts('plain')).toEqual(['刷新成功']), SLOW)
     expect(screen.findAll('.project-row')).toHaveLength(0)
 
     data = [{ releaseId: 12, title: '污水主管修复', city: '南京市', createTime: '2027-01-01' }]
@@ -45,7 +42,7 @@ describe('Projectregistered', { timeout: 20000 }, () => {
 
   it('keeps at least one experience row', async () => {
     await tap(screen, '删除')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['至少有一条数据']])
+    expect(toasts('plain')).toEqual(['至少有一条数据'])
     expect(screen.findAll('.registered-experience')).toHaveLength(1)
   })
 
@@ -56,7 +53,7 @@ describe('Projectregistered', { timeout: 20000 }, () => {
     await tap(screen, '提交')
     await type(screen, '施工从业人数', '35')
     await tap(screen, '提交')
-    expect(vi.mocked(showToast).mock.calls).toEqual([['请输入施工从业人数'], ['请上传营业执照']])
+    expect(toasts('plain')).toEqual(['请输入施工从业人数', '请上传营业执照'])
     expect(server.requests).toEqual([])
   })
 })

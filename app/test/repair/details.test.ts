@@ -1,15 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Case from '@/screens/repair/Case.vue'
 import RepairDetails from '@/screens/repair/RepairDetails.vue'
 import VideoList from '@/screens/repair/VideoList.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type Handler } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { mountScreen } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const players = vi.hoisted(() => [] as { element: HTMLVideoElement; options: Record<string, unknown>; disposed: boolean }[])
 vi.mock('video.js/dist/alt/video.core.novtt.min.js', () => {
@@ -22,7 +20,6 @@ vi.mock('video.js/dist/alt/video.core.novtt.min.js', () => {
 })
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   players.length = 0
   document.body.innerHTML = ''
 })
@@ -64,7 +61,7 @@ describe('RepairDetails', () => {
     const server = answering(() => ({ code: 1, msg: '该技术不存在或已下架' }))
     const w = await mountScreen(RepairDetails, 'RepairDetails')
     expect(server.requests.map((r) => r.path)).toEqual(['app/skill/detail/null'])
-    expect(showToast).toHaveBeenCalledWith('该技术不存在或已下架')
+    expect(toasts('plain')).toContain('该技术不存在或已下架')
     expect(pictures(w)).toEqual([])
   })
 })

@@ -1,22 +1,20 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showConfirmDialog, showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import FIPPpage from '@/screens/repair/FIPPpage.vue'
 import InspectionService from '@/screens/repair/InspectionService.vue'
 import ServicePage from '@/screens/repair/ServicePage.vue'
 import SprayMortar from '@/screens/repair/SprayMortar.vue'
 import { router } from '@/shell/router'
-import { fakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type Handler } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { mountScreen, tap } from '../support/screen'
+import { showConfirmDialog } from '@/shell/dialog'
+import { showToast } from '@/shell/toast'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showConfirmDialog: vi.fn(() => Promise.resolve()),
-}))
+// confirmed at once, without drawing the dialog
+vi.mock('@/shell/dialog', () => ({ showConfirmDialog: vi.fn(() => Promise.resolve()) }))
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   vi.mocked(showConfirmDialog).mockClear()
   document.body.innerHTML = ''
 })
@@ -62,7 +60,7 @@ describe('ServicePage', () => {
     const server = fakeServer({ 'POST app/materialTest/memberStatus': (req) => answers.shift()!(req) })
     const w = await mountScreen(ServicePage, 'ServicePage')
     await cell(w, 'FIPP')
-    expect(showToast).toHaveBeenCalledWith('会员状态获取失败，请稍后再试')
+    expect(toasts('plain')).toContain('会员状态获取失败，请稍后再试')
     expect(server.requests).toHaveLength(2)
     await cell(w, 'FIPP')
     expect(router.currentRoute.value).toMatchObject({ name: 'InspectionService', query: { id: '4', title: 'FIPP' } })
@@ -111,7 +109,7 @@ describe('InspectionService', () => {
     await vi.dynamicImportSettled()
     await flushPromises()
     expect(submits()).toEqual([{ detectionId: [5, 8] }])
-    expect(showToast).toHaveBeenCalledWith('送检申请已提交。')
+    expect(toasts('plain')).toContain('送检申请已提交。')
     expect(router.currentRoute.value.name).toBe('ServicePage')
   })
 
@@ -133,7 +131,7 @@ describe('InspectionService', () => {
     await tick(w, CONSENT)
     await tap(w, '提交')
     await tap(w, '提交')
-    expect(showToast).toHaveBeenCalledWith('一次只能送检同一种材料的项目')
+    expect(toasts('plain')).toContain('一次只能送检同一种材料的项目')
     expect(submits()).toEqual([{ detectionId: [8] }, { detectionId: [8] }])
     expect(router.currentRoute.value.name).toBe('InspectionService')
   })

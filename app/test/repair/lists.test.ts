@@ -1,14 +1,12 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import RepairPage from '@/screens/repair/RepairPage.vue'
 import RepairType from '@/screens/repair/RepairType.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 import { mountScreen as mountOnly } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
 
 const item = (skillId: number | string, title = `技术${skillId}`) => ({ skillId, banner: `/p/${skillId}.svg`, title, memo: `${title}简介` })
 const ok = (...items: ReturnType<typeof item>[]) => ({ code: 0, msg: '', data: items })
@@ -37,7 +35,6 @@ beforeEach(() => {
 afterEach(() => {
   for (const w of mounted.splice(0)) w.unmount()
   vi.useRealTimers()
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -116,7 +113,7 @@ describe.each(screens)('$name', ({ name, screen, delay, key, code, refreshBody }
     const w = await mountScreen(screen, name)
     await wait(delay)
     await wait(delay)
-    expect(showToast).toHaveBeenCalledWith('服务繁忙')
+    expect(toasts('plain')).toContain('服务繁忙')
     expect(titles(w)).toEqual(['技术1'])
     await wait(delay * 3)
     expect(bodies()).toHaveLength(2)

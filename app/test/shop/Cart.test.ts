@@ -1,22 +1,18 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showConfirmDialog, showSuccessToast, showToast, SwipeCell } from 'vant'
+import { SwipeCell } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Cart from '@/screens/shop/Cart.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
 import { mountScreen, tap } from '../support/screen'
+import { showConfirmDialog } from '@/shell/dialog'
+import { toasts } from '../support/feedback'
 
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showConfirmDialog: vi.fn(() => Promise.resolve()),
-}))
+// dialogs are answered here instead of being drawn
+vi.mock('@/shell/dialog', () => ({ showConfirmDialog: vi.fn(() => Promise.resolve()) }))
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showSuccessToast).mockClear()
   vi.mocked(showConfirmDialog).mockClear()
   document.body.innerHTML = ''
 })
@@ -56,7 +52,7 @@ describe('Cart', () => {
     expect(bar(w)).toBe('运费: ￥5 总计: ￥80去结算(1)')
     // a refused update leaves the new quantity on the screen
     expect(server.requests.at(-1)?.path).toBe('app/shop/updateNumber/1/4')
-    expect(showToast).toHaveBeenCalledWith('库存不足')
+    expect(toasts('plain')).toContain('库存不足')
     await tick(w, 1)
     expect(bar(w)).toBe('运费: ￥5 总计: ￥80.5去结算(2)')
     await tick(w, 0)
@@ -70,7 +66,7 @@ describe('Cart', () => {
     fakeServer({ 'POST app/shop/app/shopList': () => ({ code: 0, msg: '', data: lines() }) })
     const w = await mountScreen(Cart, 'Cart')
     await tap(w, '去结算(0)')
-    expect(showToast).toHaveBeenCalledWith('请至少选择一件商品！！！')
+    expect(toasts('plain')).toContain('请至少选择一件商品！！！')
     expect(storage.orderList.get()).toBeNull()
     await tick(w, 1)
     await tap(w, '去结算(1)')
@@ -97,7 +93,7 @@ describe('Cart', () => {
     await flushPromises()
     expect(vi.mocked(showConfirmDialog).mock.calls[0]?.[0]).toEqual({ message: '确定删除吗？' })
     expect(server.requests.map((r) => r.path)).toContain('app/shop/app/del/1')
-    expect(showSuccessToast).toHaveBeenCalledWith('删除成功')
+    expect(toasts('success')).toContain('删除成功')
     expect(bar(w)).toBe('运费: ￥0 总计: ￥00去结算(0)')
     expect(storage.catrNumber.get()).toBe('1')
   })
@@ -110,7 +106,7 @@ describe('Cart', () => {
     await flushPromises()
     await w.findAll('.van-swipe-cell__wrapper')[0]!.trigger('click')
     await flushPromises()
-    expect(showSuccessToast).toHaveBeenCalledWith('已取消')
+    expect(toasts('success')).toContain('已取消')
     expect(server.requests.map((r) => r.path)).toEqual(['app/shop/app/shopList'])
   })
 })

@@ -1,19 +1,16 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import ConfirmOrder from '@/screens/shop/ConfirmOrder.vue'
 import { useShell } from '@/shell/bridge'
 import { createRecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type Handler } from '../fakeServer'
+import { fakeServer, type Handler } from '../support/fakeServer'
 import { mountScreen, tap } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { toasts } from '../support/feedback'
 
 beforeEach(() => useShell(createRecordingShell()))
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -51,7 +48,7 @@ describe('ConfirmOrder', () => {
       address: '中山北路1号', receiver: '张工', orderType: 2, totalFreight: 0, totalMoney: 25.5, totalNumber: 3,
       detailList: [items[0], { ...items[1], number: 1 }],
     })
-    expect(showToast).toHaveBeenCalledWith('订单提交成功')
+    expect(toasts('plain')).toContain('订单提交成功')
     // the popup asks for what the server will charge
     expect(document.querySelector('.payment-amount')?.textContent).toBe('￥25.6')
   })
@@ -65,14 +62,14 @@ describe('ConfirmOrder', () => {
 
     const again = await open({ 'GET app/address/getDefault': () => ({ code: 0, msg: '' }) })
     await tap(again.w, '提交订单(2)')
-    expect(showToast).toHaveBeenCalledWith('请添加收货地址')
+    expect(toasts('plain')).toContain('请添加收货地址')
     expect([...server.requests, ...again.server.requests].map((r) => r.path)).not.toContain('app/order/addOrder')
     expect(document.querySelector('.payment-popup')).toBeNull()
   })
 
   it('shows empty labels without a message when the address cannot be read', async () => {
     const { w } = await open({ 'GET app/address/getDefault': () => ({ code: 1, msg: '服务繁忙' }) })
-    expect(showToast).not.toHaveBeenCalled()
+    expect(toasts('plain')).toEqual([])
     expect(w.find('.checkout-address-people').text().replace(/\s+/g, '')).toBe('收货人:电话:')
   })
 

@@ -1,23 +1,13 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showFailToast, showSuccessToast, showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import Details from '@/screens/shop/Details.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
 import { mountScreen, tap } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('vant')>()),
-  showToast: vi.fn(),
-  showSuccessToast: vi.fn(),
-  showFailToast: vi.fn(),
-}))
+import { toasts } from '../support/feedback'
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
-  vi.mocked(showSuccessToast).mockClear()
-  vi.mocked(showFailToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -62,10 +52,10 @@ describe('Details', () => {
   it('buys at once the chip type, one piece, with "请选择规格!" first and the first type deciding what is for sale', async () => {
     const onRequest = await open(product([{ productTypeId: 81, memo: '定制', price: null }, { productTypeId: 82, memo: '标准', price: 5 }]))
     await tap(onRequest.w, '立即购买')
-    expect(showFailToast).toHaveBeenCalledWith('请选择规格!')
+    expect(toasts('fail')).toContain('请选择规格!')
     await chip(onRequest.w, '标准')
     await tap(onRequest.w, '立即购买')
-    expect(showToast).toHaveBeenCalledWith('该商品不支持购买，请联系客服')
+    expect(toasts('plain')).toContain('该商品不支持购买，请联系客服')
     expect(storage.orderList.get()).toBeNull()
 
     const { w } = await open(lamp)
@@ -81,7 +71,7 @@ describe('Details', () => {
   it('refuses the popup for a product not for sale', async () => {
     const { w } = await open(product([{ productTypeId: 81, memo: '定制', price: null }]))
     await w.find('.details-cart').trigger('click')
-    expect(showToast).toHaveBeenCalledWith('该商品不支持购买，请联系客服')
+    expect(toasts('plain')).toContain('该商品不支持购买，请联系客服')
     expect(document.querySelector('.type-popup')).toBeNull()
   })
 
@@ -94,7 +84,7 @@ describe('Details', () => {
     await flushPromises()
     await popupButton('加入购物车')
     expect(server.requests.at(-1)).toMatchObject({ path: 'app/shop/addShop', body: { number: 2, productId: 7, productTypeId: 71 } })
-    expect(showSuccessToast).toHaveBeenCalledWith('已加入购物车！')
+    expect(toasts('success')).toContain('已加入购物车！')
     expect(storage.catrNumber.get()).toBe('3')
   })
 
@@ -113,7 +103,7 @@ describe('Details', () => {
 
   it('shows the message of an answer that is no product', async () => {
     const { w } = await open({ code: 1, msg: '商品不存在或已下架', data: null })
-    expect(showToast).toHaveBeenCalledWith('商品不存在或已下架')
+    expect(toasts('plain')).toContain('商品不存在或已下架')
     expect(w.find('.details-title').text()).toBe('')
   })
 })

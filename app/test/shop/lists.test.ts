@@ -1,17 +1,14 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import MaterialEquipment from '@/screens/shop/MaterialEquipment.vue'
 import Sort from '@/screens/shop/Sort.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer } from '../fakeServer'
+import { fakeServer } from '../support/fakeServer'
 import { mountScreen } from '../support/screen'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { toasts } from '../support/feedback'
 
 afterEach(() => {
-  vi.mocked(showToast).mockClear()
   document.body.innerHTML = ''
 })
 
@@ -41,7 +38,7 @@ describe('Sort', () => {
     expect(shown(w)).toEqual(['灯链￥138000-268000'])
     await tab(w, '材料')
     expect(server.requests.map((r) => (r.body as { type: number }).type)).toEqual([1, 1, 2, 1])
-    expect(showToast).toHaveBeenCalledWith('服务繁忙')
+    expect(toasts('plain')).toContain('服务繁忙')
     expect(shown(w)).toEqual(['灯链￥138000-268000'])
 
     await w.find('.product-entry').trigger('click')

@@ -1,15 +1,13 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { showToast } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import PaymentPopup from '@/screens/shop/PaymentPopup.vue'
+import PaymentPopup from '@/screens/shop/parts/PaymentPopup.vue'
 import { channelsOf, wxStatement } from '@/screens/shop/payment-rules'
 import { useShell } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
-import { fakeServer, type FakeServer } from '../fakeServer'
-
-vi.mock('vant', async (importOriginal) => ({ ...(await importOriginal<typeof import('vant')>()), showToast: vi.fn() }))
+import { fakeServer, type FakeServer } from '../support/fakeServer'
+import { toasts } from '../support/feedback'
 
 const value = { appid: 'wx1', noncestr: 'n1', packageValue: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx99', timestamp: '1798761600', sign: 's1' }
 const wxOk = { code: 0, msg: '操作成功', data: null, value }
@@ -96,7 +94,7 @@ describe('PaymentPopup', () => {
     await open()
     if (path.includes('alipay')) await boxes()[1]!.trigger('click')
     await pay()
-    expect(vi.mocked(showToast).mock.calls).toEqual([['用户信息已过期，请重新登录']])
+    expect(toasts('plain')).toEqual(['用户信息已过期，请重新登录'])
     await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'))
     expect(phone.callsOf('requestPayment')).toEqual([])
     expect(phone.callsOf('alert')).toEqual([])
@@ -106,7 +104,7 @@ describe('PaymentPopup', () => {
     server.on('POST app/wx/pay', () => ({ code: 1, msg: '订单已支付', data: null }))
     await open()
     await pay()
-    expect(vi.mocked(showToast).mock.calls).toEqual([['订单已支付']])
+    expect(toasts('plain')).toEqual(['订单已支付'])
     expect(phone.callsOf('requestPayment')).toEqual([])
   })
 
@@ -127,6 +125,6 @@ describe('PaymentPopup', () => {
     expect(alert.mock.calls).toEqual([['获取支付通道失败：no service']])
     await pay()
     expect(server.requests).toEqual([])
-    expect(vi.mocked(showToast).mock.calls).toEqual([['未找到微信支付通道']])
+    expect(toasts('plain')).toEqual(['未找到微信支付通道'])
   })
 })

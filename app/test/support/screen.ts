@@ -26,6 +26,20 @@ export async function type(wrapper: Scope, label: string, text: string) {
   await fieldOf(wrapper, label).find('input').setValue(text)
 }
 
+/**
+ * The keyboard each typed (not read-only) input opens, by placeholder: "general"
+ * for a plain text field, else its type or inputmode.
+ */
+export function keyboards(wrapper: Scope): Record<string, string> {
+  return Object.fromEntries(
+    wrapper.findAll<HTMLInputElement>('input:not([readonly])').map((input) => {
+      const { type, inputMode } = input.element
+      const keyboard = type !== 'text' ? type : inputMode === '' ? 'general' : inputMode
+      return [input.attributes('placeholder') ?? '', keyboard]
+    }),
+  )
+}
+
 export function fieldText(wrapper: Scope, label: string): string {
   const control = fieldOf(wrapper, label).find<HTMLInputElement | HTMLTextAreaElement>('input, textarea')
   return control.element.value
@@ -54,6 +68,14 @@ export async function pick(wrapper: Scope, label: string, option: string, action
   popup.querySelector<HTMLElement>(`.van-picker__${action}`)?.click()
   await flushPromises()
   if (openPopup() === popup) throw new Error(`the picker of "${label}" stayed open`)
+}
+
+/** Taps the `index`-th element that `selector` matches; fails when there is none. */
+export async function tapAt(wrapper: Scope, selector: string, index = 0) {
+  const element = wrapper.findAll(selector)[index]
+  if (!element) throw new Error(`no element ${index} of "${selector}"`)
+  await element.trigger('click')
+  await flushPromises()
 }
 
 export async function tap(wrapper: Scope, text: string) {

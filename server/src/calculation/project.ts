@@ -1,12 +1,13 @@
-import type { ProjectVo, SavedProject } from 'contract/calculation'
-import { overviewTexts } from 'contract/calculation.fields'
+import type { ProjectVo } from 'contract/calculation'
+import { keysOf, overviewTexts } from 'contract/calculation.fields'
 import { STORED_TEXT } from 'contract/text.schema'
 import type { Db } from '../db/schema.ts'
+import type { ProjectOverviewTable } from './tables.ts'
 import { Refusal } from '../http/reply.ts'
 
-export type Overview = { [K in keyof SavedProject]: NonNullable<SavedProject[K]> }
+export type Overview = Omit<ProjectOverviewTable, 'userId' | 'savedAt'>
 
-const fields = Object.keys(overviewTexts) as (keyof Overview)[]
+const fields = keysOf(overviewTexts)
 
 /** The most a typed text of the overview may hold, counted in characters. */
 const MAX_TEXT = 200

@@ -1,19 +1,13 @@
 import type { ProjectReportData, RepairMethodInfo, SavedProject } from 'contract/calculation'
+import { keysOf, methodFields, nullRecord, overviewTexts } from 'contract/calculation.fields'
 import type { Db } from '../db/schema.ts'
 import type { Settings } from '../settings.ts'
 import { repairIdOf, repairMethodInfo } from './methods.ts'
 import { loadProject } from './project.ts'
 import { loadResults } from './results.ts'
 
-const noProject: SavedProject = {
-  projectName: null, pipeUses: null, wellDistance: null, embedmentDepth: null, pipe: null,
-  wellLabel: null, pipeDiameter: null, defectType: null, defectLevel: null, defectLocation: null,
-}
-
-const noMethod: RepairMethodInfo = {
-  repairPicture: null, suitableDiameter: null, pitWorkDemand: null, allowTheCorner: null,
-  globalOrLocalRepair: null, repairPipeShape: null, methodPrinciple: null,
-}
+const noProject: SavedProject = nullRecord(keysOf(overviewTexts))
+const noMethod: RepairMethodInfo = nullRecord(methodFields)
 
 /** The user's last overview, the chosen method and the latest results; a part the user never made stays null. */
 export async function buildReport(db: Db, settings: Settings, userId: number, repairId: string | undefined): Promise<ProjectReportData> {

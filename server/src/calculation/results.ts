@@ -1,14 +1,11 @@
 import type { FlowVoResult, PipeComputeResult, PipeWallComputeVo } from 'contract/calculation'
+import { nullRecord, resultFields } from 'contract/calculation.fields'
 import type { Db } from '../db/schema.ts'
 
 export type AllResults = PipeComputeResult & PipeWallComputeVo & FlowVoResult
 
 /** What the report shows for calculators the user has never run: nothing, not zeros. */
-const notComputed: AllResults = {
-  formula1: null, formula2: null, halfWall: null, formula3: null, formula4: null, wall: null,
-  seatHalfRepair: null, noseatHalfRepair: null, seatRepair: null,
-  repairFlow: null, flowCapacity: null,
-}
+const notComputed: AllResults = nullRecord(resultFields)
 
 /** Keeps one calculator's result as the user's latest, leaving the other calculators' as they are. */
 export async function keepResult<R extends PipeComputeResult | PipeWallComputeVo | FlowVoResult>(
@@ -27,7 +24,7 @@ export async function keepResult<R extends PipeComputeResult | PipeWallComputeVo
 export async function loadResults(db: Db, userId: number): Promise<AllResults> {
   const row = await db
     .selectFrom('calculationResults')
-    .select(Object.keys(notComputed) as (keyof AllResults)[])
+    .select(resultFields)
     .where('userId', '=', userId)
     .executeTakeFirst()
   return row ?? notComputed

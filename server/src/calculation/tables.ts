@@ -1,3 +1,6 @@
+import type { SavedProject } from 'contract/calculation'
+import type { resultFields } from 'contract/calculation.fields'
+
 /** The eight repair methods; the id is the method's position in the app's picker. */
 export interface RepairMethodTable {
   id: number
@@ -15,38 +18,14 @@ export interface RepairMethodTable {
   methodPrinciple: string
 }
 
-/** A user's last saved project overview, texts as typed. */
-export interface ProjectOverviewTable {
-  userId: number
-  projectName: string
-  pipeUses: string
-  wellDistance: string
-  embedmentDepth: string
-  pipe: string
-  wellLabel: string
-  pipeDiameter: string
-  /** 0 leakage, 1 joint displacement, 2 deformation */
-  defectType: number
-  defectLevel: string
-  defectLocation: string
-  savedAt: number
-}
+/**
+ * A user's last saved project overview, texts as typed; `defectType` is 0
+ * leakage, 1 joint displacement, 2 deformation.
+ */
+export type ProjectOverviewTable = { userId: number; savedAt: number } & { [K in keyof SavedProject]: NonNullable<SavedProject[K]> }
 
 /** A user's latest result of each calculator; null where it has not run (or the value does not apply). */
-export interface CalculationResultTable {
-  userId: number
-  formula1: number | null
-  formula2: number | null
-  halfWall: number | null
-  formula3: number | null
-  formula4: number | null
-  wall: number | null
-  seatHalfRepair: number | null
-  noseatHalfRepair: number | null
-  seatRepair: number | null
-  repairFlow: number | null
-  flowCapacity: number | null
-}
+export type CalculationResultTable = { userId: number } & Record<(typeof resultFields)[number], number | null>
 
 export interface CalculationTables {
   repairMethods: RepairMethodTable

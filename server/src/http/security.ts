@@ -74,7 +74,8 @@ export function earlyErrorOptions(settings: Settings): Pick<FastifyServerOptions
   return {
     frameworkErrors(_error, req, reply) {
       setHeaders(req.raw, reply.raw, () => undefined)
-      return sendRefusal(reply, BAD_REQUEST, Code.FAIL, 400)
+      // the reply is thenable; the framework neither awaits nor needs it here
+      void sendRefusal(reply, BAD_REQUEST, Code.FAIL, 400)
     },
     clientErrorHandler(error: NodeJS.ErrnoException, socket: Socket) {
       if (error.code === 'ECONNRESET' || socket.destroyed) return

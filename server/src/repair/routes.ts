@@ -15,8 +15,7 @@ export function repairRoutes(app: App, ctx: Ctx) {
   route(app, repair.materialDetail, schemas.materialDetail, async (req) =>
     ok(await materialItems(db, userOf(req), req.query.detectionId)),
   )
-  route(app, repair.materialSubmit, schemas.materialSubmit, async (req) => ({
-    ...ok(null),
-    msg: await submitInspection(db, userOf(req), req.body, clock.now()),
-  }))
+  route(app, repair.materialSubmit, schemas.materialSubmit, async (req) =>
+    ok(null, { msg: await submitInspection(db, userOf(req), req.body, clock.now()) }),
+  )
 }

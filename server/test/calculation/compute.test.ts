@@ -42,10 +42,12 @@ describe('flat-wall liner', () => {
     expect(r.wall).toBe(r.formula3)
   })
 
-  it('rounds to two decimals and takes the largest wall', () => {
-    const r = computePipe(book)
-    for (const v of Object.values(r)) expect(v).toBe(rounded(v!))
-    expect(r.wall).toBe(Math.max(r.formula1!, r.formula2!, r.formula3!, r.formula4!))
+  it('answers in mm to two decimals, the structural wall the largest', () => {
+    // The book's 0.878, 0.376, 0.993 (without live load) and 0.79 in. are
+    // 22.30, 9.55, 25.22 and 20.07 mm, each ± 0.013 mm from its three decimals.
+    expect(computePipe(book)).toEqual({
+      formula1: 22.31, formula2: 9.56, halfWall: 22.31, formula3: 25.23, formula4: 20.07, wall: 25.23,
+    })
   })
 
   it('has no ovality bending for a round pipe', () => {
@@ -100,8 +102,8 @@ describe('spiral-wound liner', () => {
   })
 
   it('needs a free ring\'s stiffness when half the circumference or more is ungrouted', () => {
-    const P = (9.81 * 3.024) / 1000
-    const freeRing = rounded((P * 2 * 500 ** 3) / 3 / 1000)
+    // A free ring buckles at p = 3·E·I/R³: E·I = P·N·R³/3 = 0.02966544·2·500³/3 = 2 472 120 MPa·mm³.
+    const freeRing = 2472.12
     expect(computePipeWall({ ...wall, radian: String(Math.PI) }).noseatHalfRepair).toBe(freeRing)
     expect(computePipeWall({ ...wall, radian: '6' }).noseatHalfRepair).toBe(freeRing)
   })

@@ -22,7 +22,8 @@ describe.each(databases)('calculation workflow on %s', (kind) => {
   let t: TestServer
   let mobile = 13600136000
   beforeAll(async () => {
-    t = await testServer(kind, { seeded: true })
+    // every case logs in a user of its own
+    t = await testServer(kind, { seeded: true, env: { SMS_DAILY_PER_ADDRESS: '1000' } })
   })
   afterAll(() => t?.close())
 
@@ -41,46 +42,50 @@ describe.each(databases)('calculation workflow on %s', (kind) => {
     expect(await call(method, path)).toMatchObject({ code: 10020 })
   })
 
-  it('keeps the last overview as typed and refuses a bad one without touching it', async () => {
+  it('keeps the last overview as typed, 200 characters a field at most', async () => {
     const token = await newUser()
     expect(await call('POST', 'project', token, overview)).toMatchObject({ code: 0 })
     expect(await call('POST', 'project', token, { ...overview, projectName: '工'.repeat(200) })).toMatchObject({ code: 0 })
     const second = { ...overview, projectName: '第二次', defectType: '2' }
     expect(await call('POST', 'project', token, second)).toMatchObject({ code: 0 })
-
-    for (const [change, msg] of [
-      [{ projectName: '   ' }, '请输入工程名称'],
-      [{ pipeUses: null }, '请输入管道用途'],
-      [{ pipeDiameter: '' }, '请输入管径'],
-      [{ defectLevel: '\u3000' }, '管道缺陷等级'],
-      [{ defectLocation: undefined }, '请输入管道缺陷位置'],
-      [{ defectType: 3 }, '请选择缺陷类型'],
-      [{ defectType: 'abc' }, '请选择缺陷类型'],
-      [{ defectType: null }, '请选择缺陷类型'],
-      [{ wellDistance: '', defectType: 3 }, '请输入井间距离'],
-      [{ projectName: '工'.repeat(201) }, '工程名称不能超过200个字符'],
-      [{ defectLocation: 'x'.repeat(2000) }, '管道缺陷位置不能超过200个字符'],
-      [{ pipeUses: '', wellLabel: 'x'.repeat(201) }, '请输入管道用途'],
-    ] as const) {
-      expect(await call('POST', 'project', token, { ...overview, ...change })).toMatchObject({ code: 1, msg })
-    }
-    expect(await call('POST', 'project', token, { ...overview, pipe: 'x'.repeat(201) })).toMatchObject({ code: 1 })
-
     expect((await report(token)).data).toMatchObject({ ...second, defectType: 2 })
   })
 
-  it('describes each of the eight methods and refuses any other id', async () => {
+  it.each([
+    ['a blank name', { projectName: '   ' }, '请输入工程名称'],
+    ['a null use', { pipeUses: null }, '请输入管道用途'],
+    ['an empty diameter', { pipeDiameter: '' }, '请输入管径'],
+    ['an ideographic space as level', { defectLevel: '\u3000' }, '管道缺陷等级'],
+    ['no location', { defectLocation: undefined }, '请输入管道缺陷位置'],
+    ['defect type 3', { defectType: 3 }, '请选择缺陷类型'],
+    ['a defect type "abc"', { defectType: 'abc' }, '请选择缺陷类型'],
+    ['a null defect type', { defectType: null }, '请选择缺陷类型'],
+    ['two faults, the first in screen order', { wellDistance: '', defectType: 3 }, '请输入井间距离'],
+    ['a 201-character name', { projectName: '工'.repeat(201) }, '工程名称不能超过200个字符'],
+    ['a 201-character material', { pipe: 'x'.repeat(201) }, '管道管材不能超过200个字符'],
+    ['a 2000-character location', { defectLocation: 'x'.repeat(2000) }, '管道缺陷位置不能超过200个字符'],
+    ['an empty use before a long label', { pipeUses: '', wellLabel: 'x'.repeat(201) }, '请输入管道用途'],
+  ] as const)('refuses an overview with %s ("%s") and keeps the saved one', async (_case, change, msg) => {
     const token = await newUser()
-    for (const m of repairMethods) {
-      const answer = await call('GET', `repair?repairId=${m.id}`, token)
-      expect(answer).toMatchObject({ code: 0, data: { suitableDiameter: m.suitableDiameter, methodPrinciple: m.methodPrinciple } })
-      expect(answer.data.repairPicture).toMatch(new RegExp(`/tarvo-background/content/${m.picture}$`))
-    }
-    for (const id of ['0', '9', 'abc', '1.5', '-1']) {
-      expect(await call('GET', `repair?repairId=${id}`, token)).toMatchObject({ code: 1, msg: '修复方法不存在' })
-      expect(await report(token, id)).toMatchObject({ code: 1, msg: '修复方法不存在' })
-    }
-    expect(await call('GET', 'repair', token)).toMatchObject({ code: 1, msg: '请选择修复方法' })
+    await call('POST', 'project', token, overview)
+    expect(await call('POST', 'project', token, { ...overview, ...change })).toMatchObject({ code: 1, msg })
+    expect((await report(token)).data).toMatchObject(overview)
+  })
+
+  it.each(repairMethods)('describes method $id, $name', async (m) => {
+    const answer = await call('GET', `repair?repairId=${m.id}`, await newUser())
+    expect(answer).toMatchObject({ code: 0, data: { suitableDiameter: m.suitableDiameter, methodPrinciple: m.methodPrinciple } })
+    expect(answer.data.repairPicture).toMatch(new RegExp(`/tarvo-background/content/${m.picture}$`))
+  })
+
+  it.each(['0', '9', 'abc', '1.5', '-1'])('refuses method id "%s" on the method and the report', async (id) => {
+    const token = await newUser()
+    expect(await call('GET', `repair?repairId=${id}`, token)).toMatchObject({ code: 1, msg: '修复方法不存在' })
+    expect(await report(token, id)).toMatchObject({ code: 1, msg: '修复方法不存在' })
+  })
+
+  it('asks for a method when none is given', async () => {
+    expect(await call('GET', 'repair', await newUser())).toMatchObject({ code: 1, msg: '请选择修复方法' })
   })
 
   it('gives a fresh user a report with nothing but the chosen method', async () => {

@@ -11,7 +11,7 @@ import { seed } from '../../src/db/seed/seed.ts'
 import type { App } from '../../src/deps.ts'
 import { paymentsFrom } from '../../src/payment/choose.ts'
 import type { Payments } from '../../src/payment/provider.ts'
-import { readSettings } from '../../src/settings.ts'
+import { readSettings, type Settings } from '../../src/settings.ts'
 import { logOptions } from '../../src/http/logging.ts'
 import { capturingSms, type SmsProvider } from '../../src/sms/provider.ts'
 
@@ -21,6 +21,7 @@ export const databases: ('sqlite' | 'postgres')[] = process.env.TEST_DATABASE_UR
 export interface TestServer {
   app: App
   db: Db
+  settings: Settings
   sms: ReturnType<typeof capturingSms>
   /** the test's clock: move it with `clock.advance(ms)` */
   clock: { now(): number; advance(ms: number): void }
@@ -38,6 +39,8 @@ export interface TestOptions {
   log?: string[]
   /** the sandbox unless a test brings providers of its own */
   payments?: Payments
+  /** the wall clock instead of the settable one, for a server a browser talks to */
+  realTime?: boolean
 }
 
 /**
@@ -58,7 +61,11 @@ async function dropDatabase(admin: pg.Client, name: string) {
   }
 }
 
-/** A server on a fresh database of the given kind, with a capturing SMS provider and a settable clock. */
+/**
+ * A server on a fresh database of the given kind, with a capturing SMS
+ * provider and a settable clock; the server tests and the browser journeys
+ * both start theirs here.
+ */
 export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptions = {}): Promise<TestServer> {
   let db: Db
   let cleanup: () => Promise<void>
@@ -93,15 +100,17 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   let now = Date.UTC(2027, 0, 1, 8)
   const clock = { now: () => now, advance: (ms: number) => void (now += ms) }
   const sms = capturingSms()
-  const settings = { ...readSettings({ APP_DIR: '/nonexistent', UPLOAD_DIR: uploadDir, ...options.env }) }
+  const settings = readSettings({ APP_DIR: '/nonexistent', UPLOAD_DIR: uploadDir, ...options.env })
   const log = options.log
   const logger = log ? { ...(logOptions('info') as object), stream: { write: (line: string) => void log.push(line) } } : false
-  const payments = options.payments ?? paymentsFrom(settings, clock)
-  const app = await buildApp({ db, settings, sms: options.sms ?? sms, payments, clock }, { logger })
+  const time = options.realTime ? Date : clock
+  const payments = options.payments ?? paymentsFrom(settings, time)
+  const app = await buildApp({ db, settings, sms: options.sms ?? sms, payments, clock: time }, { logger })
   await app.ready()
   return {
     app,
     db,
+    settings,
     sms,
     clock,
     uploadDir,

@@ -1,5 +1,5 @@
 import type { SavedProject } from 'contract/calculation'
-import { overviewTexts } from 'contract/calculation.fields'
+import { keysOf, nullRecord, overviewTexts } from 'contract/calculation.fields'
 import type { Check } from '@/components/checks'
 import { rowMaker, type TextRow } from '@/components/layout'
 
@@ -14,7 +14,7 @@ export const projectRows: readonly TextRow<OverviewText>[] = [
   row('embedmentDepth', '请输入埋置深度'),
   row('pipe', '请输入管道管材'),
   row('wellLabel', '请输入管道标号'),
-  row('pipeDiameter', '请输入管径', true),
+  row('pipeDiameter', '请输入管径'),
 ]
 
 export const defectRows: readonly TextRow<OverviewText>[] = [
@@ -28,17 +28,4 @@ export const overviewChecks: readonly Check<keyof SavedProject>[] = [
   ...defectRows,
 ]
 
-export function emptyProject(): SavedProject {
-  return {
-    projectName: null,
-    pipeUses: null,
-    wellDistance: null,
-    embedmentDepth: null,
-    pipe: null,
-    wellLabel: null,
-    pipeDiameter: null,
-    defectType: null,
-    defectLevel: null,
-    defectLocation: null,
-  }
-}
+export const emptyProject = (): SavedProject => nullRecord(keysOf(overviewTexts))
