@@ -9,23 +9,7 @@ const routeFiles = screenTable.map(([name, area]) => `${area}/${name}`)
 
 // Routes whose screen is not written yet. Delete a line here when you add its screen.
 const unbuilt = new Set([
-  'account/Member',
-  'shop/MaterialEquipment',
-  'shop/Cart',
-  'shop/ConfirmOrder',
-  'shop/Sort',
   'shop/OrderDetails',
-  'shop/Details',
-  'account/Chat',
-  'account/My',
-  'account/Personal',
-  'account/Name',
-  'account/Gender',
-  'account/Enterprise',
-  'account/Contact',
-  'account/Address',
-  'account/EditAddress',
-  'account/MyMessage',
   'account/Version',
   'shop/Order',
 ])
