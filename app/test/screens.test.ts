@@ -10,7 +10,6 @@ const routeFiles = screenTable.map(([name, area]) => `${area}/${name}`)
 // Routes whose screen is not written yet. Delete a line here when you add its screen.
 const unbuilt = new Set([
   'shop/OrderDetails',
-  'account/Version',
   'shop/Order',
 ])
 

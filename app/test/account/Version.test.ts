@@ -7,7 +7,6 @@ import { createRecordingShell, type RecordingShell } from '@/shell/bridge/record
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { mountScreen } from '../support/screen'
-import { showToast } from '@/shell/toast'
 import { toasts } from '../support/feedback'
 
 const HOST = 'updates.quheng.test'
@@ -66,7 +65,6 @@ const tapCell = async () => {
   await screen.find('.version-cell').trigger('click')
   await flushPromises()
 }
-const toasts = () => vi.mocked(showToast).mock.calls.map((c) => c[0])
 /** what the screen asked of the shell for the update, in order */
 const steps = () => phone.calls.filter((c) => !['ready', 'onBackKey', 'osName', 'statusBarHeight'].includes(c.name)).map((c) => [c.name, ...c.args])
 /** until the update has gone as far as it goes: the installer, or the alert that says why not */

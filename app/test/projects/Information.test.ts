@@ -1,5 +1,5 @@
 import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import Information from '@/screens/projects/Information.vue'
 import { router } from '@/shell/router'
 import { fakeServer } from '../support/fakeServer'
