@@ -55,9 +55,11 @@ export function s3Store(settings: S3StoreSettings): UploadStore {
         await rm(dir, { recursive: true, force: true })
       }
     },
-    async get(name) {
+    async get(name, range) {
       try {
-        const answer = await client.send(new GetObjectCommand({ Bucket: bucket, Key: key(name) }))
+        const answer = await client.send(
+          new GetObjectCommand({ Bucket: bucket, Key: key(name), ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}) }),
+        )
         return (answer.Body as Readable | undefined) ?? null
       } catch (error) {
         if (error instanceof NoSuchKey || (error as { name?: string }).name === 'NoSuchKey') return null

@@ -3,6 +3,7 @@ import { mkdir, rename, rm, stat } from 'node:fs/promises'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import type { ByteRange } from './range.ts'
 
 /**
  * Where uploaded files live. Names are the random stored names the uploads
@@ -11,8 +12,8 @@ import { pipeline } from 'node:stream/promises'
 export interface UploadStore {
   /** Writes the whole content under `name`; on failure nothing is left under it. */
   put(name: string, content: Readable, contentType: string): Promise<void>
-  /** The content, or null when nothing is stored under `name`. */
-  get(name: string): Promise<Readable | null>
+  /** The content, or the bytes of `range` in it; null when nothing is stored under `name`. */
+  get(name: string, range?: ByteRange): Promise<Readable | null>
   remove(name: string): Promise<void>
   /** Where an operator finds the file: a path on disk or an object's address. */
   locate(name: string): string
@@ -46,10 +47,10 @@ export function diskStore(dir: string): UploadStore {
         throw error
       }
     },
-    async get(name) {
+    async get(name, range) {
       const target = path(name)
       const found = await stat(target).catch(() => null)
-      return found?.isFile() ? createReadStream(target) : null
+      return found?.isFile() ? createReadStream(target, range) : null
     },
     async remove(name) {
       await rm(path(name), { force: true })

@@ -59,6 +59,9 @@ describe('uploads in an S3-compatible bucket', () => {
       expect(res.headers['content-security-policy']).toBe('sandbox')
       expect(res.rawPayload.equals(FILES.png)).toBe(true)
     }
+    const part = await t.app.inject({ method: 'GET', url: address, headers: { range: 'bytes=2-5' } })
+    expect(part.statusCode).toBe(206)
+    expect(part.rawPayload.equals(FILES.png.subarray(2, 6))).toBe(true)
     const name = address.split('/').at(-1)!
     expect(storeFrom(readSettings(env)).locate(name)).toBe(`s3://quheng-test/uploads/${name}`)
   })

@@ -75,6 +75,31 @@ describe.each(databases)('uploads (%s)', (kind) => {
     expect((await fetch(avatar)).statusCode).toBe(200)
   })
 
+  it.each([
+    ['bytes=0-3', 206, [0, 4]],
+    ['bytes=10-', 206, [10, undefined]],
+    ['bytes=-5', 206, [-5, undefined]],
+    ['bytes=20-999999', 206, [20, undefined]],
+    ['bytes=0-1,4-5', 200, [0, undefined]],
+    ['items=0-3', 200, [0, undefined]],
+    ['bytes=999999-', 416, null],
+  ] as const)('answers Range %s with %i, as players ask to seek', async (range, status, slice) => {
+    const address = (await send(AVATAR, alice, 'file', FILES.jpeg)).data!
+    const res = await t.app.inject({ method: 'GET', url: address, headers: { range } })
+    expect(res.statusCode).toBe(status)
+    if (slice === null) {
+      expect(res.headers['content-range']).toBe(`bytes */${FILES.jpeg.length}`)
+      return
+    }
+    const expected = FILES.jpeg.subarray(...slice)
+    expect(res.rawPayload.equals(expected)).toBe(true)
+    expect(res.headers['content-length']).toBe(String(expected.length))
+    if (status === 206) {
+      const start = FILES.jpeg.length - FILES.jpeg.subarray(slice[0]).length
+      expect(res.headers['content-range']).toBe(`bytes ${start}-${start + expected.length - 1}/${FILES.jpeg.length}`)
+    }
+  })
+
   it('names the uploads of a submission only when this server issued all of them to that user', async () => {
     const aliceId = (await t.db.selectFrom('users').select('id').where('mobile', '=', '13800000001').executeTakeFirstOrThrow()).id
     const first = (await send(ID_CARD, alice, 'idCardPicture', FILES.jpeg)).idCardUrl!
