@@ -5,7 +5,7 @@ import { CODE_LIFETIME, codeHash } from './smsCodes.ts'
 
 /** Wrong tries one address may make at one number's code. */
 export const TRIES_PER_ADDRESS = 5
-/** Wrong tries over all addresses after which a code is void: 100 in a million is still no way in. */
+/** Wrong tries over all addresses after which a number's codes are void: 100 in a million is still no way in. */
 export const TRIES_PER_CODE = 100
 /** Wrong tries one address may make at all numbers in an hour. */
 export const ADDRESS_TRIES_PER_HOUR = 30
@@ -15,10 +15,10 @@ const HOUR = 60 * 60 * 1000
 export const WRONG_CODE = '验证码错误或已失效'
 
 /**
- * Uses up the code if it is right. Every try is recorded before it is judged,
- * so parallel guesses cannot get past a limit; tries count per number and
- * address, so that a stranger's guesses lock out the stranger and not the
- * owner who is about to type the code.
+ * Uses up the code if it is one of the number's live codes. Every try is
+ * recorded before it is judged, so parallel guesses cannot get past a limit;
+ * tries count per number and address, so that a stranger's guesses lock out
+ * the stranger and not the owner who is about to type the code.
  */
 export async function consumeCode(db: Db, mobile: string, code: string, address: string, now: number): Promise<void> {
   await db.deleteFrom('loginTries').where('triedAt', '<=', now - HOUR).execute()
@@ -31,17 +31,23 @@ export async function consumeCode(db: Db, mobile: string, code: string, address:
   }
   if ((await tries(now - HOUR, false, true)) > ADDRESS_TRIES_PER_HOUR) throw new Refusal('尝试次数过多，请稍后再试')
 
-  const pending = await db.selectFrom('smsCodes').select(['codeHash', 'sentAt']).where('mobile', '=', mobile).where('expiresAt', '>', now).executeTakeFirst()
+  const live = await db.selectFrom('smsCodes').select(['id', 'codeHash', 'sentAt']).where('mobile', '=', mobile).where('expiresAt', '>', now).orderBy('sentAt', 'desc').execute()
+  const newest = live[0]
+  const oldest = live.at(-1)
   // a new code gives every address its tries anew; without one the window is a code's lifetime
-  const since = Math.max(now - CODE_LIFETIME, pending?.sentAt ?? 0)
+  const since = Math.max(now - CODE_LIFETIME, newest?.sentAt ?? 0)
   if ((await tries(since, true, true)) > TRIES_PER_ADDRESS) throw new Refusal('验证码错误次数过多，请重新获取')
-  if (!pending) throw new Refusal(WRONG_CODE)
-  if ((await tries(pending.sentAt, true, false)) > TRIES_PER_CODE) {
-    await db.deleteFrom('smsCodes').where('mobile', '=', mobile).where('codeHash', '=', pending.codeHash).execute()
+  if (!oldest) throw new Refusal(WRONG_CODE)
+  if ((await tries(oldest.sentAt, true, false)) > TRIES_PER_CODE) {
+    await db.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
     throw new Refusal(WRONG_CODE)
   }
-  if (!sameHash(pending.codeHash, codeHash(mobile, code))) throw new Refusal(WRONG_CODE)
-  const used = await db.deleteFrom('smsCodes').where('mobile', '=', mobile).where('codeHash', '=', pending.codeHash).returning('mobile').executeTakeFirst()
+  const typed = codeHash(mobile, code)
+  const match = live.find((row) => sameHash(row.codeHash, typed))
+  if (!match) throw new Refusal(WRONG_CODE)
+  // the delete makes a code single use, also against a parallel login with it
+  const used = await db.deleteFrom('smsCodes').where('id', '=', match.id).returning('id').executeTakeFirst()
   if (!used) throw new Refusal(WRONG_CODE)
+  await db.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
   await db.deleteFrom('loginTries').where('id', '=', tryId).execute()
 }

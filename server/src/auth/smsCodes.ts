@@ -10,6 +10,11 @@ export const CODE_LIFETIME = 5 * MINUTE
 export const RESEND_AFTER = MINUTE
 const HOUR = 60 * MINUTE
 const DAY = 24 * HOUR
+/**
+ * Codes of one number that stay valid together (within their lifetime): a
+ * stranger who asks for a new code does not void the one its owner is typing.
+ */
+export const LIVE_CODES = 3
 
 export interface SmsLimits {
   dailyPerMobile: number
@@ -24,13 +29,12 @@ export const codeHash = (mobile: string, code: string) => sha256(`${mobile}:${co
 /**
  * Makes a fresh 6-digit code for the number, within the send limits, and sends it.
  * The limits are checked and the send recorded in one transaction under one
- * lock (the totals span every address), and the code row is only replaced
- * when the last one is a minute old, so parallel requests cannot get past any
- * limit. A send the provider refuses frees what it took.
+ * lock (the totals span every address), so parallel requests cannot get past
+ * any limit. A send the provider refuses frees what it took.
  */
 export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address: string, now: number, limits: SmsLimits) {
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0')
-  const sendId = await db.transaction().execute(async (trx) => {
+  const sent = await db.transaction().execute(async (trx) => {
     await withLock(trx, 'sms:sends')
     const count = async (since: number, column?: 'mobile' | 'address', value?: string) => {
       let query = trx.selectFrom('smsSends').select((eb) => eb.fn.countAll().as('n')).where('sentAt', '>', since)
@@ -43,22 +47,22 @@ export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address
     if ((await count(now - DAY, 'mobile', mobile)) >= limits.dailyPerMobile || (await count(now - DAY, 'address', address)) >= limits.dailyPerAddress) {
       throw new Refusal('今日验证码发送次数已达上限，请明天再试')
     }
-    const row = { codeHash: codeHash(mobile, code), expiresAt: now + CODE_LIFETIME, sentAt: now }
-    const claimed = await trx
-      .insertInto('smsCodes')
-      .values({ mobile, ...row })
-      .onConflict((oc) => oc.column('mobile').doUpdateSet(row).where('smsCodes.sentAt', '<=', now - RESEND_AFTER))
-      .returning('mobile')
-      .executeTakeFirst()
-    if (!claimed) throw new Refusal('验证码发送过于频繁，请稍后再试')
+    const codes = await trx.selectFrom('smsCodes').select(['id', 'sentAt', 'expiresAt']).where('mobile', '=', mobile).orderBy('sentAt', 'desc').execute()
+    if (codes[0] && codes[0].sentAt > now - RESEND_AFTER) throw new Refusal('验证码发送过于频繁，请稍后再试')
+    const done = codes.filter((c, i) => c.expiresAt <= now || i >= LIVE_CODES - 1).map((c) => c.id)
+    if (done.length) await trx.deleteFrom('smsCodes').where('id', 'in', done).execute()
+    const codeId = (
+      await trx.insertInto('smsCodes').values({ mobile, codeHash: codeHash(mobile, code), expiresAt: now + CODE_LIFETIME, sentAt: now }).returning('id').executeTakeFirstOrThrow()
+    ).id
     await trx.deleteFrom('smsSends').where('sentAt', '<=', now - DAY).execute()
-    return (await trx.insertInto('smsSends').values({ mobile, address, sentAt: now }).returning('id').executeTakeFirstOrThrow()).id
+    const sendId = (await trx.insertInto('smsSends').values({ mobile, address, sentAt: now }).returning('id').executeTakeFirstOrThrow()).id
+    return { codeId, sendId }
   })
   try {
     await sms.send(mobile, code)
   } catch {
-    await db.deleteFrom('smsCodes').where('mobile', '=', mobile).where('codeHash', '=', codeHash(mobile, code)).execute()
-    await db.deleteFrom('smsSends').where('id', '=', sendId).execute()
+    await db.deleteFrom('smsCodes').where('id', '=', sent.codeId).execute()
+    await db.deleteFrom('smsSends').where('id', '=', sent.sendId).execute()
     throw new Refusal('验证码发送失败，请稍后重试')
   }
 }

@@ -22,8 +22,9 @@ export interface TokenTable {
   expiresAt: number
 }
 
-/** The one live code per mobile number. */
+/** The codes sent to a number that may still be typed: its last few within their lifetime. */
 export interface SmsCodeTable {
+  id: Generated<number>
   mobile: string
   codeHash: string
   expiresAt: number

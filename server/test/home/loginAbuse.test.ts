@@ -28,6 +28,21 @@ describe.each(databases)('login that strangers cannot block or abuse, on %s', (k
     expect(await logIn(mobile, code, '10.0.0.1')).toMatchObject({ code: 0 })
   })
 
+  it("keeps the owner's code valid when a stranger asks for another, up to the last three", async () => {
+    nextHour()
+    const mobile = '13500135009'
+    const codes: string[] = []
+    for (const address of ['10.0.0.2', '198.51.100.90', '198.51.100.91', '198.51.100.92']) {
+      expect((await askCode(mobile, address)).code).toBe(0)
+      codes.push(t.sms.last(mobile)!)
+      t.clock.advance(61_000)
+    }
+    if (new Set(codes).size < 4) return // two equal random codes: nothing to tell apart
+    expect(await logIn(mobile, codes[0]!, '10.0.0.2')).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
+    expect(await logIn(mobile, codes[1]!, '10.0.0.2')).toMatchObject({ code: 0 })
+    expect(await logIn(mobile, codes[3]!, '10.0.0.2')).toMatchObject({ code: 1, msg: '验证码错误或已失效' })
+  })
+
   it('answers alike whether no code is pending or the code is wrong', async () => {
     nextHour()
     expect((await askCode('13500135001')).code).toBe(0)

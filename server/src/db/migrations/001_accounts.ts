@@ -19,11 +19,13 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.createIndex('tokens_user').on('tokens').column('user_id').execute()
   await db.schema
     .createTable('sms_codes')
-    .addColumn('mobile', 'varchar(11)', (c) => c.primaryKey())
+    .addColumn('id', idType(db), (c) => c.primaryKey())
+    .addColumn('mobile', 'varchar(11)', (c) => c.notNull())
     .addColumn('code_hash', 'varchar(64)', (c) => c.notNull())
     .addColumn('expires_at', 'bigint', (c) => c.notNull())
     .addColumn('sent_at', 'bigint', (c) => c.notNull())
     .execute()
+  await db.schema.createIndex('sms_codes_mobile').on('sms_codes').columns(['mobile', 'sent_at']).execute()
   await db.schema
     .createTable('sms_sends')
     .addColumn('id', idType(db), (c) => c.primaryKey())
