@@ -7,8 +7,9 @@
 export function fenOf(yuan: unknown): number | null {
   if (typeof yuan !== 'number' || !Number.isFinite(yuan)) return null
   const fen = Math.round(yuan * 100)
-  // 19.99 * 100 is 1998.9999999999998: accept what rounding moves by far less than a fen
-  return Math.abs(fen - yuan * 100) < 1e-6 ? fen : null
+  // 19.99 * 100 is 1998.9999999999998: accept what rounding moves by far less than a
+  // fen, yet by more than the product's float error even for amounts in the billions
+  return Math.abs(fen - yuan * 100) < 1e-3 ? fen : null
 }
 
 /** Yuan as a number for the wire: the double nearest the exact decimal, so it prints without noise. */

@@ -9,6 +9,8 @@ describe('cart totals', () => {
     ['0.1 + 0.2', [{ number: 1, price: 0.1, freight: 0 }, { number: 1, price: 0.2, freight: 0 }], { goods: '0.3', freight: '0' }],
     ['3 × 19.99 + 0.01', [{ number: 3, price: 19.99, freight: 0.1 }, { number: 1, price: 0.01, freight: 0.2 }], { goods: '59.98', freight: '0.3' }],
     ['freight once per line whatever the quantity', [{ number: 7, price: 1.1, freight: 8 }], { goods: '7.7', freight: '8' }],
+    ['the dearest price there is', [{ number: 1, price: 99999999.99, freight: 0 }], { goods: '99999999.99', freight: '0' }],
+    ['a price with a third decimal, which no price has', [{ number: 1, price: 1.005, freight: 0 }], { goods: '0', freight: '0' }],
     ['a line whose type lost its price', [{ number: 2, price: null, freight: 0 }, { number: 1, price: 5.5, freight: 0 }], { goods: '5.5', freight: '0' }],
   ])('%s', (_, lines, expected) => {
     expect(cartTotals(lines)).toEqual(expected)
