@@ -19,13 +19,12 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema.createIndex('tokens_user').on('tokens').column('user_id').execute()
   await db.schema
     .createTable('sms_codes')
-    .addColumn('id', idType(db), (c) => c.primaryKey())
-    .addColumn('mobile', 'varchar(11)', (c) => c.notNull())
+    .addColumn('mobile', 'varchar(11)', (c) => c.primaryKey())
     .addColumn('code_hash', 'varchar(64)', (c) => c.notNull())
     .addColumn('expires_at', 'bigint', (c) => c.notNull())
+    .addColumn('tries', 'integer', (c) => c.notNull().defaultTo(0))
     .addColumn('sent_at', 'bigint', (c) => c.notNull())
     .execute()
-  await db.schema.createIndex('sms_codes_mobile').on('sms_codes').columns(['mobile', 'sent_at']).execute()
   await db.schema
     .createTable('sms_sends')
     .addColumn('id', idType(db), (c) => c.primaryKey())
@@ -35,13 +34,4 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .execute()
   await db.schema.createIndex('sms_sends_mobile').on('sms_sends').columns(['mobile', 'sent_at']).execute()
   await db.schema.createIndex('sms_sends_address').on('sms_sends').columns(['address', 'sent_at']).execute()
-  await db.schema
-    .createTable('login_tries')
-    .addColumn('id', idType(db), (c) => c.primaryKey())
-    .addColumn('mobile', 'varchar(11)', (c) => c.notNull())
-    .addColumn('address', 'varchar(64)', (c) => c.notNull())
-    .addColumn('tried_at', 'bigint', (c) => c.notNull())
-    .execute()
-  await db.schema.createIndex('login_tries_mobile').on('login_tries').columns(['mobile', 'tried_at']).execute()
-  await db.schema.createIndex('login_tries_address').on('login_tries').columns(['address', 'tried_at']).execute()
 }

@@ -10,6 +10,7 @@ import * as shop from './008_shop.ts'
 import * as payment from './009_payment.ts'
 import * as notices from './010_notices.ts'
 import * as versions from './011_versions.ts'
+import * as loginLimits from './012_login_limits.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
 const migrations: Record<string, Migration> = {
@@ -23,6 +24,7 @@ const migrations: Record<string, Migration> = {
   '009_payment': payment,
   '010_notices': notices,
   '011_versions': versions,
+  '012_login_limits': loginLimits,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists
