@@ -1,0 +1,31 @@
+import { Migrator } from 'kysely'
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { expect, it } from 'vitest'
+import { connect } from '../../src/db/connect.ts'
+import * as accounts from '../../src/db/migrations/001_accounts.ts'
+import * as home from '../../src/db/migrations/002_home.ts'
+import * as calculation from '../../src/db/migrations/003_calculation.ts'
+import { migrate } from '../../src/db/migrations/index.ts'
+import { seed } from '../../src/db/seed/seed.ts'
+
+// Databases of the first release hold these three; a migration that has been
+// released is never edited, or such a database would not come up to date.
+const firstRelease = { '001_accounts': accounts, '002_home': home, '003_calculation': calculation }
+
+it('brings a database of the first release up to date', async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'quheng-upgrade-'))
+  const db = connect({ sqliteFile: join(dir, 'old.sqlite') })
+  try {
+    const { error } = await new Migrator({ db, provider: { getMigrations: async () => firstRelease } }).migrateToLatest()
+    expect(error).toBeUndefined()
+    await db.insertInto('users').values({ mobile: '13800138000', memberStatus: 0, cooperationStatus: null, createdAt: 0 }).execute()
+    await migrate(db)
+    await seed(db)
+    expect(await db.selectFrom('users').select('mobile').execute()).toEqual([{ mobile: '13800138000' }])
+  } finally {
+    await db.destroy()
+    rmSync(dir, { recursive: true, force: true })
+  }
+})
