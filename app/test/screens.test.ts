@@ -8,10 +8,7 @@ const files = Object.keys(import.meta.glob('../src/screens/*/*.vue')).map((path)
 const routeFiles = screenTable.map(([name, area]) => `${area}/${name}`)
 
 // Routes whose screen is not written yet. Delete a line here when you add its screen.
-const unbuilt = new Set([
-  'shop/OrderDetails',
-  'shop/Order',
-])
+const unbuilt = new Set<string>([])
 
 describe('screen files', () => {
   it('every screen file is a route of the table, under its area', () => {
