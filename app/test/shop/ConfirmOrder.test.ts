@@ -37,7 +37,7 @@ describe('ConfirmOrder', () => {
     })
     expect(w.findAll('.van-card__num').map((n) => n.text())).toEqual(['x2', 'x1'])
     expect(bar(w)).toBe('运费: ￥0 总计: ￥25.5提交订单(2)')
-    expect(w.find('.checkout-address').text()).toContain('收货地址:江苏省南京市鼓楼区中山北路1号')
+    expect(w.find('.address-block').text()).toContain('收货地址:江苏省南京市鼓楼区中山北路1号')
 
     await tap(w, '提交订单(2)')
     const sent = server.requests.find((r) => r.path === 'app/order/addOrder')!
@@ -70,7 +70,7 @@ describe('ConfirmOrder', () => {
   it('shows empty labels without a message when the address cannot be read', async () => {
     const { w } = await open({ 'GET app/address/getDefault': () => ({ code: 1, msg: '服务繁忙' }) })
     expect(toasts('plain')).toEqual([])
-    expect(w.find('.checkout-address-people').text().replace(/\s+/g, '')).toBe('收货人:电话:')
+    expect(w.find('.address-block-people').text().replace(/\s+/g, '')).toBe('收货人:电话:')
   })
 
   it('goes back to the cart and opens a tapped item', async () => {

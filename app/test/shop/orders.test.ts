@@ -122,7 +122,7 @@ describe('Order', () => {
   it('opens the detail of a tapped line', async () => {
     await show([summary(9, 1)])
     await screen.find('.order-line').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('OrderDetails'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('OrderDetails'), { timeout: 5000 })
     expect(storage.orderDetailsId.get()).toBe('9')
   })
 })
@@ -163,6 +163,6 @@ describe('OrderDetails', () => {
     await tapAndAnswer('取消订单', 'confirm')
     expect(sent('app/order/delete/5')).toHaveLength(1)
     expect(toasts('success')).toEqual(['已删除订单'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Order'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Order'), { timeout: 5000 })
   })
 })

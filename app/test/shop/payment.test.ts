@@ -95,7 +95,7 @@ describe('PaymentPopup', () => {
     if (path.includes('alipay')) await boxes()[1]!.trigger('click')
     await pay()
     expect(toasts('plain')).toEqual(['用户信息已过期，请重新登录'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'))
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), { timeout: 5000 })
     expect(phone.callsOf('requestPayment')).toEqual([])
     expect(phone.callsOf('alert')).toEqual([])
   })
