@@ -67,8 +67,8 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
   await expect.poll(() => bar.innerText()).toContain('￥4741.5')
 
   await page.getByRole('button', { name: '去结算(1)' }).click()
-  await page.locator('.checkout-address').filter({ hasText: '张工' }).waitFor()
-  expect(await page.locator('.checkout-address').innerText()).toContain('江苏省南京市鼓楼区中山北路1号')
+  await page.locator('.address-block').filter({ hasText: '张工' }).waitFor()
+  expect(await page.locator('.address-block').innerText()).toContain('江苏省南京市鼓楼区中山北路1号')
   const placed = page.waitForResponse((r) => r.url().endsWith('app/order/addOrder'))
   await page.getByRole('button', { name: '提交订单(1)' }).click()
   const answer = (await (await placed).json()) as { code: number; data: { orderNumber: string; totalMoney: number } }

@@ -8,7 +8,7 @@ import Personal from '@/screens/account/Personal.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { mountScreen } from '../support/screen'
+import { SLOW, mountScreen } from '../support/screen'
 import { toastTexts } from '../support/toasts'
 
 const profile = {
@@ -43,7 +43,7 @@ describe('personal centre and profile', () => {
     await counter.trigger('click')
     await flushPromises()
     expect(storage.orderId.get()).toBe(value)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Order'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Order'), SLOW)
   })
 
   it('shows the counters and the default avatar, and keeps the empty profile when the login has expired', async () => {

@@ -9,7 +9,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { answerDialog, dialogText, dismissDialog, toasts } from '../support/feedback'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { mountScreen, tap } from '../support/screen'
+import { SLOW, mountScreen, tap } from '../support/screen'
 
 const line = (productMemo: string) => ({ banner: '/c/liner.svg', productMemo, typeName: 'DN300', price: 19.99, number: 3 })
 const summary = (orderId: number, status: unknown, extra: object = {}) => ({
@@ -122,7 +122,7 @@ describe('Order', () => {
   it('opens the detail of a tapped line', async () => {
     await show([summary(9, 1)])
     await screen.find('.order-line').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('OrderDetails'), { timeout: 5000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('OrderDetails'), SLOW)
     expect(storage.orderDetailsId.get()).toBe('9')
   })
 })
@@ -163,6 +163,6 @@ describe('OrderDetails', () => {
     await tapAndAnswer('取消订单', 'confirm')
     expect(sent('app/order/delete/5')).toHaveLength(1)
     expect(toasts('success')).toEqual(['已删除订单'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Order'), { timeout: 5000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Order'), SLOW)
   })
 })

@@ -8,6 +8,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { SLOW } from '../support/screen'
 
 const value = { appid: 'wx1', noncestr: 'n1', packageValue: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx99', timestamp: '1798761600', sign: 's1' }
 const wxOk = { code: 0, msg: '操作成功', data: null, value }
@@ -95,7 +96,7 @@ describe('PaymentPopup', () => {
     if (path.includes('alipay')) await boxes()[1]!.trigger('click')
     await pay()
     expect(toasts('plain')).toEqual(['用户信息已过期，请重新登录'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), { timeout: 5000 })
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), SLOW)
     expect(phone.callsOf('requestPayment')).toEqual([])
     expect(phone.callsOf('alert')).toEqual([])
   })
