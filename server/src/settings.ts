@@ -61,6 +61,8 @@ const schema = {
   /** largest picture and video accepted, in bytes */
   pictureMaxBytes: int('PICTURE_MAX_BYTES', 10 * 1024 * 1024, 1),
   videoMaxBytes: int('VIDEO_MAX_BYTES', 200 * 1024 * 1024, 1),
+  /** files one user may upload in 24 hours, so that no account can fill the store */
+  uploadsPerDay: int('UPLOADS_PER_DAY', 100, 1),
   /** the operator's customer-service details shown on the contact screen */
   contactPhone: text('CONTACT_PHONE', '400-000-0000'),
   contactQq: text('CONTACT_QQ', ''),

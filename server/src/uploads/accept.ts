@@ -32,6 +32,8 @@ export interface UploadOptions {
   private: boolean
 }
 
+const DAY = 24 * 60 * 60 * 1000
+
 /** Enough leading bytes for the type detector to name every kind we take. */
 const HEAD_BYTES = 4100
 
@@ -74,11 +76,19 @@ async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
  * Takes the one file of a multipart request from its logged-in user, checks
  * its type from its own bytes and its size against the kind's cap, stores it
  * under a random name and records its owner. Answers the file's address;
- * refuses (as `Refusal`) a missing file, a file of another type, or one too large.
+ * refuses (as `Refusal`) a missing file, a file of another type, one too
+ * large, or any file past the user's daily number.
  */
 export async function acceptUpload(req: FastifyRequest, options: UploadOptions): Promise<string> {
   const { db, store, settings, clock } = req.server.uploads
   const ownerId = userOf(req)
+  const sent = await db
+    .selectFrom('uploads')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('ownerId', '=', ownerId)
+    .where('createdAt', '>', clock.now() - DAY)
+    .executeTakeFirstOrThrow()
+  if (Number(sent.n) >= settings.uploadsPerDay) throw new Refusal('今天上传的文件已达上限，请明天再试')
   const cap = capOf(settings, options.kind)
   const part = await firstFile(req, cap)
   const chunks = part.file[Symbol.asyncIterator]()

@@ -4,7 +4,8 @@
  * - `acceptUpload(req, { kind, private })` in a route of a logged-in user:
  *   takes the request's one multipart file, checks its type from its bytes
  *   ('picture': JPEG, PNG, WebP, GIF; 'video': MP4, WebM, QuickTime) and its
- *   size (PICTURE_MAX_BYTES, VIDEO_MAX_BYTES), stores it under a random name
+ *   size (PICTURE_MAX_BYTES, VIDEO_MAX_BYTES) and the user's daily number
+ *   (UPLOADS_PER_DAY), stores it under a random name
  *   with its owner, and answers its address. Refuses with a `Refusal`.
  * - `ownUploads(db, userId, addresses, kind?)` before keeping addresses a
  *   client submitted: the uploads they name when all were issued to that

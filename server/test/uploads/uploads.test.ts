@@ -114,3 +114,23 @@ describe.each(databases)('uploads (%s)', (kind) => {
     expect(await ownUploads(t.db, aliceId, [first], 'video')).toBeNull()
   })
 })
+
+describe.each(databases)('uploads per day (%s)', (kind) => {
+  let t: TestServer
+  beforeAll(async () => void (t = await testServer(kind, { env: { UPLOADS_PER_DAY: '2' } })))
+  afterAll(() => t.close())
+
+  it('refuses a user past the day\'s number until a day has passed, and counts each user alone', async () => {
+    const [alice, bob] = [await login(t, '13800000004'), await login(t, '13800000005')]
+    const send = async (token: string) => {
+      const form = multipart('idCardPicture', FILES.jpeg)
+      return (await t.app.inject({ method: 'POST', url: ID_CARD, payload: form.payload, headers: { ...form.headers, token } })).json<{ code: number; msg: string }>()
+    }
+    expect((await send(alice)).code).toBe(0)
+    expect((await send(alice)).code).toBe(0)
+    expect(await send(alice)).toMatchObject({ code: 1, msg: '今天上传的文件已达上限，请明天再试' })
+    expect((await send(bob)).code).toBe(0)
+    t.clock.advance(24 * 60 * 60 * 1000)
+    expect((await send(alice)).code).toBe(0)
+  })
+})
