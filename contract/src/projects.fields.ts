@@ -45,9 +45,10 @@ export const cooperationChecks = [
   { field: 'idCardPicture', message: '请上传法人身份证' },
 ] as const
 
-/** A field counts as missing when its text is blank or its list empty. */
+/** A field counts as missing when its text is blank, its list empty or its count 0. */
 function missing(value: unknown): boolean {
   if (Array.isArray(value)) return value.length === 0
+  if (typeof value === 'number') return value === 0
   return typeof value !== 'string' || value.trim() === ''
 }
 

@@ -27,7 +27,7 @@ async function upload(page: Page, label: string, name: string, mimeType: string,
   const field = page.locator('.van-field').filter({ has: page.locator('.van-field__label').getByText(label, { exact: true }) })
   await field.locator('input[type=file]').setInputFiles({ name, mimeType, buffer })
   await field.locator('.van-uploader__preview').waitFor()
-  await field.locator('.van-uploader__mask').waitFor({ state: 'detached', timeout: 5000 })
+  await field.locator('.delayed-uploader-mark').waitFor({ state: 'detached', timeout: 5000 })
 }
 
 const toast = (page: Page, text: string) => page.locator('.van-toast__text').getByText(text, { exact: true }).waitFor()

@@ -43,7 +43,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
     await tap(screen, '破裂')
     await choose('picture', new File(['p'], 'p.png', { type: 'image/png' }))
     await choose('video', new File(['v'], 'v.mp4', { type: 'video/mp4' }))
-    expect(screen.findAll('.van-uploader__mask-message').map((m) => m.text())).toEqual(['上传中...', '上传中...'])
+    expect(screen.findAll('.delayed-uploader-mark').map((m) => m.text())).toEqual(['上传中...', '上传中...'])
 
     await tap(screen, '提交')
     const sent = server.requests.find((r) => r.path === 'app/signEnginer/publish')

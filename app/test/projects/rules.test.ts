@@ -5,19 +5,18 @@ import { chosenDefects, emptyRelease, releaseProblem, tickedInOrder } from '@/sc
 import { PIPE_DEFECTS } from 'contract/projects.fields'
 
 const filled = { ...emptyRelease(), title: '滨江路修复', name: '王工', mobile: '139', releaseType: ['管道修复项目'], pipDefect: ['破裂'] }
-const entry = [{}]
 
 describe('publishing form checks', () => {
   it.each([
-    ['a title of blanks', { title: '  ' }, entry, entry, '请输入项目名称'],
-    ['no title and no contact', { title: '', name: '' }, entry, entry, '请输入项目名称'],
-    ['no contact', { name: '\t' }, entry, entry, '请输入联系人'],
-    ['no telephone and no kind', { mobile: ' ', releaseType: [] }, entry, entry, '请输入联系电话'],
-    ['only 其它 filled in', { releaseType: [], elseProject: '其它项目' }, entry, entry, '工程类型不能为空'],
-    ['no defect', { pipDefect: [] }, entry, entry, '请选择缺损情况'],
-    ['no picture and no video', {}, [], [], '请上传图片'],
-    ['no video', {}, entry, [], '请上传视频'],
-    ['everything, with a title in blanks', { title: ' 修复 ' }, entry, entry, null],
+    ['a title of blanks', { title: '  ' }, 1, 1, '请输入项目名称'],
+    ['no title and no contact', { title: '', name: '' }, 1, 1, '请输入项目名称'],
+    ['no contact', { name: '\t' }, 1, 1, '请输入联系人'],
+    ['no telephone and no kind', { mobile: ' ', releaseType: [] }, 1, 1, '请输入联系电话'],
+    ['only 其它 filled in', { releaseType: [], elseProject: '其它项目' }, 1, 1, '工程类型不能为空'],
+    ['no defect', { pipDefect: [] }, 1, 1, '请选择缺损情况'],
+    ['no picture and no video', {}, 0, 0, '请上传图片'],
+    ['no video', {}, 1, 0, '请上传视频'],
+    ['everything, with a title in blanks', { title: ' 修复 ' }, 1, 1, null],
   ])('%s → %s', (_what, change, pictures, videos, problem) => {
     expect(releaseProblem({ ...filled, ...change }, pictures, videos)).toBe(problem)
   })
@@ -37,15 +36,15 @@ describe('contractor registration', () => {
     businessScope: [], equipment: [], project: [{ projectName: '', projectPerformance: '' }], idCardPicture: [], certificate: [],
   }
   it.each([
-    ['no company', { company: ' ' }, entry, entry, '请输入单位名称'],
-    ['no registered address', { regAddress: '' }, entry, entry, '请输入注册地址'],
-    ['no representative', { name: '' }, entry, entry, '请输入法人代表'],
-    ['no telephone', { phone: '' }, entry, entry, '请输入联系电话'],
-    ['no mailing address', { dispatchAddress: '' }, entry, entry, '请输入通信地址'],
-    ['no staff count', { teamNumber: '' }, [], [], '请输入施工从业人数'],
-    ['no licence and no card', {}, [], [], '请上传营业执照'],
-    ['no identity card', {}, entry, [], '请上传法人身份证'],
-    ['pictures still uploading, no addresses yet', {}, entry, entry, null],
+    ['no company', { company: ' ' }, 1, 1, '请输入单位名称'],
+    ['no registered address', { regAddress: '' }, 1, 1, '请输入注册地址'],
+    ['no representative', { name: '' }, 1, 1, '请输入法人代表'],
+    ['no telephone', { phone: '' }, 1, 1, '请输入联系电话'],
+    ['no mailing address', { dispatchAddress: '' }, 1, 1, '请输入通信地址'],
+    ['no staff count', { teamNumber: '' }, 0, 0, '请输入施工从业人数'],
+    ['no licence and no card', {}, 0, 0, '请上传营业执照'],
+    ['no identity card', {}, 1, 0, '请上传法人身份证'],
+    ['pictures still uploading, no addresses yet', {}, 1, 1, null],
   ])('%s → %s', (_what, change, licences, cards, problem) => {
     expect(registrationProblem({ ...application, ...change }, licences, cards)).toBe(problem)
   })

@@ -38,6 +38,6 @@ export function withoutRow<T>(rows: readonly T[], at: number): T[] | null {
 }
 
 /** The first failing check; the picture checks count the pictures shown, not the stored addresses. */
-export function registrationProblem(application: CooperationApplication, licences: readonly unknown[], idCards: readonly unknown[]): string | null {
+export function registrationProblem(application: CooperationApplication, licences: number, idCards: number): string | null {
   return firstMissing(cooperationChecks, { ...application, certificate: licences, idCardPicture: idCards })
 }

@@ -50,8 +50,8 @@ export function chosenDefects(defects: readonly string[], chosen: ReadonlySet<st
 
 /**
  * The first failing check before sending. The picture and video checks count
- * the uploader's entries, waiting and failed ones too, not the stored addresses.
+ * the files the pickers show, waiting and refused ones too, not the stored addresses.
  */
-export function releaseProblem(release: ProjectRelease, pictures: readonly unknown[], videos: readonly unknown[]): string | null {
+export function releaseProblem(release: ProjectRelease, pictures: number, videos: number): string | null {
   return firstMissing(releaseChecks, { ...release, photo: pictures, video: videos })
 }
