@@ -16,7 +16,7 @@ export default defineConfig(
   {
     // a promise nobody awaits or handles loses its failure without a trace
     files: ['**/*.{ts,vue}'],
-    languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['*/vitest.config.ts', 'server/scripts/*.ts'] }, tsconfigRootDir: import.meta.dirname } },
+    languageOptions: { parserOptions: { projectService: { allowDefaultProject: ['*/vitest.config.ts'] }, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
