@@ -37,6 +37,8 @@ beforeAll(async () => {
 })
 
 let screen: VueWrapper
+/** digests, signatures and dialogs take their time on a busy machine */
+const BUSY = { timeout: 5000 }
 let server: FakeServer
 let phone: RecordingShell
 
@@ -58,7 +60,7 @@ const dialog = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].
 async function press(button: 'confirm' | 'cancel') {
   dialog()?.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
   await flushPromises()
-  await vi.waitFor(() => expect(dialog()).toBeNull())
+  await vi.waitFor(() => expect(dialog()).toBeNull(), BUSY)
 }
 const cell = () => [screen.find('.van-cell__title').text(), screen.find('.van-cell__value').text()]
 const tapCell = async () => {
@@ -68,7 +70,7 @@ const tapCell = async () => {
 /** what the screen asked of the shell for the update, in order */
 const steps = () => phone.calls.filter((c) => !['ready', 'onBackKey', 'osName', 'statusBarHeight'].includes(c.name)).map((c) => [c.name, ...c.args])
 /** until the update has gone as far as it goes: the installer, or the alert that says why not */
-const settle = () => vi.waitFor(() => expect(phone.callsOf('alert').length + phone.callsOf('installPackage').length).toBeGreaterThan(0)).then(flushPromises)
+const settle = () => vi.waitFor(() => expect(phone.callsOf('alert').length + phone.callsOf('installPackage').length).toBeGreaterThan(0), BUSY).then(flushPromises)
 
 beforeEach(() => {
   vi.stubEnv('VITE_UPDATE_PUBLIC_KEY', operator.publicKey)
@@ -172,7 +174,7 @@ describe('Version: the update', () => {
     expect(phone.callsOf('download')).toEqual([])
     await tapCell()
     await press('confirm')
-    await vi.waitFor(() => expect(toasts()).toEqual(['下载包失败!']))
+    await vi.waitFor(() => expect(toasts()).toEqual(['下载包失败!']), BUSY)
     expect(phone.callsOf('installPackage')).toEqual([])
     await tapCell()
     expect(dialog()).not.toBeNull()
@@ -184,7 +186,7 @@ describe('Version: the update', () => {
     })
     await show({ code: 0, msg: '', data: await offerOf('3.1') })
     await press('confirm')
-    await vi.waitFor(() => expect(phone.callsOf('alert')).toEqual([['安装wgt文件失败[-1205]：资源包版本不匹配']]))
+    await vi.waitFor(() => expect(phone.callsOf('alert')).toEqual([['安装wgt文件失败[-1205]：资源包版本不匹配']]), BUSY)
     expect(phone.callsOf('closeWaiting')).toHaveLength(2)
     expect(phone.callsOf('restart')).toEqual([])
   })

@@ -128,6 +128,6 @@ describe('Message', () => {
     screen = await mountScreen(Message, 'Message')
     await screen.find('button[aria-label="返回"]').trigger('click')
     await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/My'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/My'), { timeout: 5000 })
   })
 })

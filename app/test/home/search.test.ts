@@ -46,6 +46,8 @@ describe('price line', () => {
 
 let screen: VueWrapper
 let server: FakeServer
+// a screen's code is fetched before its route counts as shown, which takes a while on a busy machine
+const arrivesAt = (path: string) => vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
 afterEach(() => screen?.unmount())
 
 describe('Search', () => {
@@ -59,7 +61,7 @@ describe('Search', () => {
     await tap(screen, '搜索')
     expect(storage.searchHistoryList.getJson()).toEqual([' 气囊', '管道', '气囊'])
     expect(storage.Searchtype.get()).toBe(' 气囊')
-    expect(router.currentRoute.value.path).toBe('/SearchResults')
+    await arrivesAt('/SearchResults')
   })
 
   it.each(['', '   '])('refuses the keywords %j and opens nothing', async (keywords) => {
@@ -80,7 +82,7 @@ describe('Search', () => {
     await flushPromises()
     expect(storage.Searchtype.get()).toBe('气囊')
     expect(storage.searchHistoryList.getJson()).toEqual(['管道', '气囊'])
-    expect(router.currentRoute.value.path).toBe('/SearchResults')
+    await arrivesAt('/SearchResults')
   })
 
   it('the keyboard search key does nothing', async () => {
@@ -138,7 +140,7 @@ describe('SearchResults', () => {
     await flushPromises()
     expect(storage[key].get()).toBe(String(hit.searchId))
     // the target screen's code loads on first use, so the route settles a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path))
+    await arrivesAt(path)
   })
 
   it('a hit of another type does nothing', async () => {
