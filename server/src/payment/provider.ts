@@ -9,6 +9,8 @@ export interface Charge {
   subject: string
   /** milliseconds; after this the provider refuses to complete the payment */
   expiresAt: number
+  /** the provider's reference of an earlier statement of this charge that can still be paid, to sign anew */
+  reuse?: string
 }
 
 /** A provider's notice that a payment went through, taken from a notify whose signature held. */
@@ -46,6 +48,8 @@ export type NotifyOutcome = { kind: 'paid'; notice: PaidNotice } | { kind: 'igno
  */
 export interface PaymentProvider<Statement> {
   prepare(charge: Charge): Promise<Statement>
+  /** what to hand back as `reuse` when the same charge is asked for again; none when a new statement is as good */
+  referenceOf?(statement: Statement): string
   readNotify(notify: NotifyRequest): Promise<NotifyOutcome>
   answer(accepted: boolean): NotifyAnswer
 }

@@ -9,6 +9,8 @@ export interface PaymentTable {
   createdAt: number
   /** after this the provider completes no payment of the statement */
   expiresAt: number
+  /** what the provider knows the payment by (WeChat Pay's prepay_id), for a statement asked for again */
+  reference: string | null
 }
 
 /**

@@ -90,7 +90,8 @@ export function wxPayProvider(config: WxPayConfig): WxPayProvider {
 
   return {
     async prepare(charge) {
-      const prepayid = await createTransaction(
+      // an order number is created once at WeChat Pay; asked again, its prepay_id is signed anew
+      const prepayid = charge.reuse ?? await createTransaction(
         JSON.stringify({
           appid: config.appId,
           mchid: config.mchId,
@@ -113,6 +114,8 @@ export function wxPayProvider(config: WxPayConfig): WxPayProvider {
         sign: rsaSign(config.privateKey, signedLines(config.appId, timestamp, noncestr, prepayid)),
       }
     },
+
+    referenceOf: (value) => value.prepayid,
 
     async readNotify(notify): Promise<NotifyOutcome> {
       if (!signedByPlatform(notify)) return { kind: 'forged' }

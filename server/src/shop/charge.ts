@@ -6,6 +6,8 @@ import { amountDueFen, findOrderByNumber, ORDER_STATUS } from './orders.ts'
 
 /** How long a statement can be paid; the providers are told so too. */
 export const STATEMENT_MINUTES = 30
+/** a payment made just before the statement expired may still be notified a while later */
+const NOTIFY_GRACE_MINUTES = 15
 
 /**
  * What to charge for the user's order: the stored amount, whatever the app
@@ -28,16 +30,45 @@ export async function chargeFor(db: Db, userId: number, orderNumber: string, now
 }
 
 /** Remembers a statement handed out, so the order stays while it can still be paid. */
-export async function recordStatement(db: Db, charge: Charge & { orderId: number }, channel: PaymentChannelName, now: number): Promise<void> {
+export async function recordStatement(
+  db: Db,
+  charge: Charge & { orderId: number },
+  channel: PaymentChannelName,
+  reference: string | null,
+  now: number,
+): Promise<void> {
   await db
     .insertInto('payments')
-    .values({ orderId: charge.orderId, channel, amountFen: charge.amountFen, createdAt: now, expiresAt: charge.expiresAt })
+    .values({ orderId: charge.orderId, channel, amountFen: charge.amountFen, createdAt: now, expiresAt: charge.expiresAt, reference })
     .execute()
 }
 
-/** Whether a statement of the order may still be paid. */
+/**
+ * The same charge asked for again while an earlier statement of it can still
+ * be paid for a few minutes: that statement's reference and expiry, so the
+ * provider signs it anew instead of refusing a second transaction.
+ */
+export async function earlierStatement(db: Db, charge: Charge & { orderId: number }, channel: PaymentChannelName, now: number) {
+  return db
+    .selectFrom('payments')
+    .select(['reference', 'expiresAt'])
+    .where('orderId', '=', charge.orderId)
+    .where('channel', '=', channel)
+    .where('amountFen', '=', charge.amountFen)
+    .where('reference', 'is not', null)
+    .where('expiresAt', '>', now + 5 * 60_000)
+    .orderBy('expiresAt', 'desc')
+    .executeTakeFirst()
+}
+
+/** Whether a statement of the order may still be paid, or its payment still be notified. */
 export async function paymentUnderWay(db: Db, orderId: number, now: number): Promise<boolean> {
-  const open = await db.selectFrom('payments').select('id').where('orderId', '=', orderId).where('expiresAt', '>', now).executeTakeFirst()
+  const open = await db
+    .selectFrom('payments')
+    .select('id')
+    .where('orderId', '=', orderId)
+    .where('expiresAt', '>', now - NOTIFY_GRACE_MINUTES * 60_000)
+    .executeTakeFirst()
   return open !== undefined
 }
 

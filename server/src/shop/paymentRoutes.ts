@@ -8,7 +8,7 @@ import { ok, Refusal } from '../http/reply.ts'
 import { route } from '../http/route.ts'
 import { NOTIFY_PATHS } from '../payment/notifyPaths.ts'
 import type { Charge, PaymentProvider } from '../payment/provider.ts'
-import { chargeFor, ownerOf, recordStatement } from './charge.ts'
+import { chargeFor, earlierStatement, ownerOf, recordStatement } from './charge.ts'
 import { settle, type Settlement } from './settle.ts'
 
 /** Notifies are small; anything larger is not one. */
@@ -27,6 +27,8 @@ export function paymentRoutes(app: App, ctx: Ctx) {
   async function statement<S>(channel: PaymentChannelName, provider: PaymentProvider<S>, userId: number, orderNumber: string, log: FastifyBaseLogger) {
     const now = clock.now()
     const charge: Charge & { orderId: number } = await chargeFor(db, userId, orderNumber, now)
+    const earlier = provider.referenceOf ? await earlierStatement(db, charge, channel, now) : undefined
+    if (earlier?.reference) Object.assign(charge, { reuse: earlier.reference, expiresAt: earlier.expiresAt })
     let prepared: S
     try {
       prepared = await provider.prepare(charge)
@@ -34,7 +36,7 @@ export function paymentRoutes(app: App, ctx: Ctx) {
       log.error({ channel, orderNumber, err: error }, 'payment provider refused the statement')
       throw new Refusal('支付下单失败，请稍后再试')
     }
-    await recordStatement(db, charge, channel, now)
+    if (!earlier) await recordStatement(db, charge, channel, provider.referenceOf?.(prepared) ?? null, now)
     return prepared
   }
 

@@ -85,12 +85,15 @@ describe.each(databases)('orders on %s', (kind) => {
     const paying = await buyer.order()
     await call('POST', 'alipay/appPay', buyer.token, { orderNumber: paying.orderNumber })
     expect(await call('GET', `order/delete/${paying.orderId}`, buyer.token)).toMatchObject({ code: 1, msg: '该订单正在支付中，请稍后再删除' })
+    // paid in the statement's last minute, the notify may still come late
     t.clock.advance(31 * 60_000)
+    expect((await call('GET', `order/delete/${paying.orderId}`, buyer.token)).code).toBe(1)
+    t.clock.advance(15 * 60_000)
     expect(await call('GET', `order/delete/${paying.orderId}`, buyer.token)).toMatchObject({ code: 0 })
 
     const paid = await buyer.order()
     await pay(buyer, paid.orderNumber)
-    t.clock.advance(31 * 60_000)
+    t.clock.advance(46 * 60_000)
     expect(await call('GET', `order/delete/${paid.orderId}`, buyer.token)).toMatchObject({ code: 1, msg: '订单已支付，不能删除' })
     expect((await call('GET', `order/detail/${paid.orderId}`, buyer.token)).code).toBe(0)
   })

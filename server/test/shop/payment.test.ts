@@ -70,6 +70,16 @@ describe.each(databases)('paying orders on %s', (kind) => {
     expect(JSON.parse(wx.requests.at(-1)!.body)).toMatchObject({ out_trade_no: orderNumber, amount: { total: ORDER_FEN } })
     const { appid, timestamp, noncestr, prepayid, sign } = answer.value
     expect(sha256Holds(wx.merchant.publicKey, `${appid}\n${timestamp}\n${noncestr}\n${prepayid}\n`, sign)).toBe(true)
+
+    // asked again, the transaction WeChat Pay already holds is signed anew rather than created twice
+    const created = wx.requests.length
+    t.clock.advance(60_000)
+    const again = await pay('wx/pay', buyer.token, orderNumber)
+    expect(wx.requests).toHaveLength(created)
+    expect(again.value.prepayid).toBe(prepayid)
+    expect(again.value.timestamp).not.toBe(timestamp)
+    const lines = `${appid}\n${again.value.timestamp}\n${again.value.noncestr}\n${prepayid}\n`
+    expect(sha256Holds(wx.merchant.publicKey, lines, again.value.sign)).toBe(true)
   })
 
   it.each(['alipay/appPay', 'wx/pay'] as const)('%s answers 10021 without a live login', async (path) => {

@@ -11,6 +11,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     .addColumn('amount_fen', 'bigint', (c) => c.notNull())
     .addColumn('created_at', 'bigint', (c) => c.notNull())
     .addColumn('expires_at', 'bigint', (c) => c.notNull())
+    .addColumn('reference', 'varchar(64)')
     .execute()
   await db.schema.createIndex('payments_order').on('payments').columns(['order_id', 'expires_at']).execute()
   // every verified notice of money received; the provider's transaction number makes a repeat visible
