@@ -4,7 +4,9 @@ import vue from '@vitejs/plugin-vue'
 import components from 'unplugin-vue-components/vite'
 import type { ComponentResolver } from 'unplugin-vue-components'
 import { defineConfig } from 'vitest/config'
+import { compressAssets } from './build/compressAssets.ts'
 import { copyStatic } from './build/copyStatic.ts'
+import { iconFont } from './build/iconFont.ts'
 import { prefetchScreens } from './build/prefetchScreens.ts'
 
 const appDir = fileURLToPath(new URL('.', import.meta.url))
@@ -40,7 +42,9 @@ export default defineConfig({
     // Only Van* names are resolved; our own components are imported as usual.
     components({ dirs: [], resolvers: [vant], dts: `${src}/kit-components.d.ts` }),
     copyStatic(www, ['img', 'fonts', 'manifest.json']),
-    prefetchScreens(),
+    prefetchScreens('/screens/home/Index.vue'),
+    iconFont(`${appDir}node_modules/.cache/quheng`),
+    compressAssets(),
   ],
   resolve: {
     alias: [

@@ -15,33 +15,41 @@ function chunk(fileName: string, fields: Partial<Rollup.OutputChunk> & { css?: s
   } as unknown as Rollup.OutputChunk
 }
 
-function linksFor(chunks: Rollup.OutputChunk[]): string[] {
-  const plugin = prefetchScreens()
+function tagsFor(chunks: Rollup.OutputChunk[]) {
+  const plugin = prefetchScreens('/screens/home/Index.vue')
   ;(plugin.configResolved as (c: ResolvedConfig) => void)({ base: '/' } as ResolvedConfig)
   const hook = plugin.transformIndexHtml as { handler: (html: string, ctx: IndexHtmlTransformContext) => HtmlTagDescriptor[] }
   const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c])) as Rollup.OutputBundle
-  return hook.handler('', { path: '/index.html', filename: 'index.html', bundle }).map((tag) => {
-    expect(tag).toMatchObject({ tag: 'link', attrs: { rel: 'prefetch' }, injectTo: 'head' })
-    return String(tag.attrs?.href)
-  })
+  const tags = hook.handler('', { path: '/index.html', filename: 'index.html', bundle })
+  const list = tags.find((t) => t.tag === 'script')
+  expect(list).toMatchObject({ attrs: { type: 'application/json', id: 'screen-files' }, injectTo: 'body' })
+  const linked = (rel: string) => tags.filter((t) => t.tag === 'link' && t.attrs?.rel === rel).map((t) => String(t.attrs?.href)).sort()
+  return { later: (JSON.parse(String(list?.children)) as string[]).sort(), modules: linked('modulepreload'), styles: linked('stylesheet') }
 }
 
+const bundle = [
+  chunk('assets/index.js', {
+    isEntry: true,
+    imports: ['assets/vendor.js'],
+    dynamicImports: ['assets/Cart.js', 'assets/Login.js', 'assets/Index.js'],
+    css: ['assets/index.css'],
+  }),
+  chunk('assets/vendor.js', { css: ['assets/button.css'] }),
+  chunk('assets/Index.js', { facadeModuleId: '/app/src/screens/home/Index.vue', imports: ['assets/vendor.js', 'assets/swipe.js'], css: ['assets/Index.css', 'assets/button.css'] }),
+  chunk('assets/swipe.js', { css: ['assets/swipe.css'] }),
+  chunk('assets/Cart.js', { imports: ['assets/vendor.js', 'assets/card.js', 'assets/swipe.js'], css: ['assets/Cart.css', 'assets/button.css'] }),
+  chunk('assets/card.js', { css: ['assets/card.css'] }),
+  chunk('assets/Login.js', { imports: ['assets/card.js'] }),
+]
+
 describe('prefetchScreens', () => {
-  it("lists every lazily loaded chunk and its CSS, but none of the entry's files", () => {
-    const links = linksFor([
-      chunk('assets/index.js', {
-        isEntry: true,
-        imports: ['assets/vendor.js'],
-        dynamicImports: ['assets/Cart.js', 'assets/Login.js'],
-        css: ['assets/index.css'],
-      }),
-      chunk('assets/vendor.js', { css: ['assets/button.css'] }),
-      chunk('assets/Cart.js', { imports: ['assets/vendor.js', 'assets/card.js'], css: ['assets/Cart.css', 'assets/button.css'] }),
-      chunk('assets/card.js', { css: ['assets/card.css'] }),
-      chunk('assets/Login.js', { imports: ['assets/card.js'] }),
-    ])
-    expect(links.sort()).toEqual(
-      ['/assets/Cart.js', '/assets/card.js', '/assets/Login.js', '/assets/Cart.css', '/assets/card.css'].sort(),
-    )
+  it("lists for later every lazily loaded chunk and its CSS, but none of the entry's or the first screen's", () => {
+    expect(tagsFor(bundle).later).toEqual(['/assets/Cart.css', '/assets/Cart.js', '/assets/Login.js', '/assets/card.css', '/assets/card.js'])
+  })
+
+  it('preloads the first screen and what it needs beyond the entry, with its styles', () => {
+    const { modules, styles } = tagsFor(bundle)
+    expect(modules).toEqual(['/assets/Index.js', '/assets/swipe.js'])
+    expect(styles).toEqual(['/assets/Index.css', '/assets/swipe.css'])
   })
 })

@@ -1,3 +1,4 @@
+import compress from '@fastify/compress'
 import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
@@ -5,6 +6,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { API_PREFIX, Code } from 'contract/envelope'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
+import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
@@ -56,6 +58,16 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     allowedHeaders: ['content-type', 'token'],
   })
 
+  // Answers of a KB and more (the home's lists, news, the report) go compressed
+  // to clients that accept it: the home's 1.9 KB arrive as some 0.7 KB, and
+  // brotli at a middle level costs a few microseconds there. Smaller ones would
+  // not gain; the built app's files arrive compressed already (preCompressed).
+  await app.register(compress, {
+    threshold: 1024,
+    encodings: ['br', 'gzip'],
+    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
+  })
+
   // one file per request; each upload route narrows the size to its kind's cap
   await app.register(multipart, {
     limits: { files: 1, fields: 20, parts: 21, fieldSize: 64 * 1024, fileSize: Math.max(settings.pictureMaxBytes, settings.videoMaxBytes) },
@@ -91,6 +103,8 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
       prefix: '/',
       decorateReply: false,
       dotfiles: 'ignore',
+      // the build wrote .br and .gz copies beside every text file
+      preCompressed: true,
       setHeaders(res, path) {
         // hashed bundle files never change; the page must be fetched fresh
         res.header('cache-control', path.includes('/assets/') ? 'public, max-age=31536000, immutable' : 'no-cache')

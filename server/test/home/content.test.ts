@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { reseed, seedIfEmpty } from '../../src/db/seed/seed.ts'
+import { PUBLIC_LISTS_MS } from '../../src/home/routes.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 
 describe.each(databases)('home content on %s', (kind) => {
@@ -69,5 +70,15 @@ describe.each(databases)('home content on %s', (kind) => {
     const titles = (await t.app.inject({ method: 'POST', url: `${API}app/release/list2` }).then((r) => r.json())).data.map((r: { title: string }) => r.title)
     expect(titles[0]).toBe('用户发布')
     expect(new Set(titles).size).toBe(titles.length)
+  })
+
+  it('keeps the public lists a few seconds, then shows what changed', async () => {
+    const list = async () => (await t.app.inject({ method: 'POST', url: `${API}app/release/list2` }).then((r) => r.json())).data.map((r: { title: string }) => r.title)
+    const before = await list()
+    const user = await t.db.selectFrom('users').select('id').executeTakeFirstOrThrow()
+    await t.db.insertInto('releases').values({ userId: user.id, title: '刚发布', city: '杭州市', content: '…', status: 1, createdAt: Date.UTC(2027, 0, 3) }).execute()
+    expect(await list()).toEqual(before)
+    t.clock.advance(PUBLIC_LISTS_MS)
+    expect((await list())[0]).toBe('刚发布')
   })
 })

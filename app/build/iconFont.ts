@@ -1,0 +1,29 @@
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join, relative } from 'node:path'
+import type { Plugin } from 'vite'
+
+const ICON_CSS = /[\\/]vant[\\/]es[\\/]icon[\\/]index\.css$/
+const INLINE_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\) format\("woff2"\)(,url\([^)]*\) format\("woff"\))?/
+
+/**
+ * The kit's icon font arrives inlined in its CSS as some 34 KB of base64, and
+ * with a fallback on a third-party host. Here it becomes a file of its own,
+ * fetched only when an icon is drawn and cached apart from the styles, and
+ * shown with `font-display: swap` so that text never waits for it.
+ */
+export function iconFont(cacheDir: string): Plugin {
+  return {
+    name: 'quheng:icon-font',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!ICON_CSS.test(id)) return null
+      const found = INLINE_FONT.exec(code)
+      if (!found) return null
+      const font = join(cacheDir, 'vant-icon.woff2')
+      mkdirSync(cacheDir, { recursive: true })
+      writeFileSync(font, Buffer.from(found[1]!, 'base64'))
+      const path = relative(dirname(id), font).split('\\').join('/')
+      return code.replace(found[0], `url("${path}") format("woff2")`).replace(/font-display:auto/, 'font-display:swap')
+    },
+  }
+}

@@ -1,0 +1,51 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { API, login, testServer, type TestServer } from '../support/testApp.ts'
+
+describe('compressed answers', () => {
+  let t: TestServer
+  const appDir = mkdtempSync(join(tmpdir(), 'quheng-app-'))
+  const script = `console.log(${JSON.stringify('渠衡'.repeat(500))})\n`
+  beforeAll(async () => {
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>渠衡</title>')
+    writeFileSync(join(appDir, 'assets/entry.js'), script)
+    writeFileSync(join(appDir, 'assets/entry.js.br'), brotliCompressSync(script))
+    writeFileSync(join(appDir, 'assets/entry.js.gz'), gzipSync(script))
+    t = await testServer('sqlite', { seeded: true, env: { APP_DIR: appDir } })
+  })
+  afterAll(async () => {
+    await t?.close()
+    rmSync(appDir, { recursive: true, force: true })
+  })
+
+  it.each([
+    ['br, gzip', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('a built file asked for with "%s" comes as %s, from the copy the build wrote', async (accepted, encoding) => {
+    const res = await t.app.inject({ method: 'GET', url: '/assets/entry.js', headers: { 'accept-encoding': accepted } })
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['content-encoding']).toBe(encoding)
+    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+    if (encoding === undefined) expect(res.body).toBe(script)
+  })
+
+  it('compresses a large API answer for a client that accepts it, and leaves a small one as it is', async () => {
+    const plain = await t.app.inject({ method: 'GET', url: `${API}app/index/` })
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(plain.rawPayload.length).toBeGreaterThan(1024)
+
+    const packed = await t.app.inject({ method: 'GET', url: `${API}app/index/`, headers: { 'accept-encoding': 'gzip, br' } })
+    expect(packed.headers['content-encoding']).toBe('br')
+    expect(packed.rawPayload.length).toBeLessThan(plain.rawPayload.length / 2)
+    expect(JSON.parse(brotliDecompressSync(packed.rawPayload).toString())).toEqual(plain.json())
+
+    const small = await t.app.inject({ method: 'GET', url: `${API}app/toShare`, headers: { 'accept-encoding': 'br', token: await login(t) } })
+    expect(small.headers['content-encoding']).toBeUndefined()
+    expect(small.json()).toMatchObject({ code: 0 })
+  })
+})
