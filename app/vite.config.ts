@@ -56,6 +56,8 @@ export default defineConfig({
   build: {
     outDir: `${appDir}dist`,
     emptyOutDir: true,
+    // which file holds which screen, for the byte budgets (bench/budgets.ts)
+    manifest: true,
   },
   server: {
     proxy: { '/tarvo-background': 'http://localhost:8080' },

@@ -1,9 +1,42 @@
-import { bundleSizes } from './bundle-size.ts'
+import { writeFileSync } from 'node:fs'
+import { budgetReport, BUDGET } from './budgets.ts'
 import { serverStart } from './server-start.ts'
-import { serverThroughput } from './server-throughput.ts'
+import { serverThroughput, type Throughput } from './server-throughput.ts'
+import { startup } from './startup.ts'
 
-const round = (o: Record<string, number>) => Object.fromEntries(Object.entries(o).map(([k, v]) => [k, Math.round(v * 10) / 10]))
+const KB = 1024
+const r1 = (n: number) => Math.round(n * 10) / 10
 
-console.table(round(bundleSizes()))
-console.table(round(await serverThroughput()))
-for (const [how, figures] of Object.entries(await serverStart())) console.table({ [how]: round(figures) })
+const bytes = budgetReport()
+console.log(`start download (built files, brotli): ${r1(bytes.startBytes / KB)} KB in ${bytes.startRequests} files (budget ${BUDGET.startBytes / KB} KB)`)
+console.log(`largest screen chunk: ${bytes.screens.reduce((a, b) => (b.bytes > a.bytes ? b : a)).screen}, ${r1(Math.max(...bytes.screens.map((s) => s.bytes)) / KB)} KB gzipped`)
+
+const start = await startup()
+console.table({
+  'bytes until the first banner, KB': r1(start.bytesUntilBanner / KB),
+  'requests until the first banner': start.requestsUntilBanner,
+  'Lighthouse performance': start.lighthouse.score,
+  'LCP, ms': Math.round(start.lighthouse.lcpMs),
+  'FCP, ms': Math.round(start.lighthouse.fcpMs),
+  'TBT, ms': Math.round(start.lighthouse.tbtMs),
+  CLS: Math.round(start.lighthouse.cls * 1000) / 1000,
+})
+
+const throughput: Throughput[] = [await serverThroughput('sqlite')]
+if (process.env.TEST_DATABASE_URL) throughput.push(await serverThroughput('postgres'))
+for (const t of throughput) {
+  console.log(`\n${t.database}: production start to first answer ${Math.round(t.startMs)} ms, ${r1(t.residentMb)} MB resident`)
+  console.table(
+    Object.fromEntries(
+      t.pairs.map((p) => [
+        p.target,
+        { 'req/s': Math.round(p.server.rps), 'p50 ms': p.server.p50, 'p99 ms': p.server.p99, 'bare req/s': Math.round(p.bare.rps), 'bare p99 ms': p.bare.p99, ratio: `${Math.round(p.ratio * 100)} %` },
+      ]),
+    ),
+  )
+}
+
+const serverStarts = await serverStart()
+for (const [how, figures] of Object.entries(serverStarts)) console.table({ [how]: Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, r1(v)])) })
+
+writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), bytes, start, throughput, serverStarts }, null, 2)}\n`)

@@ -1,61 +1,106 @@
-// Requests per second of the home lists on SQLite, beside a bare Fastify
-// answering a constant of the same size: the gap is what our code and the
-// database cost. Loopback only, bounded in count.
-import Fastify from 'fastify'
-import { mkdtempSync, rmSync } from 'node:fs'
+// Requests per second of the server started as in production (the compiled
+// build), beside a bare node:http server answering the same bytes, measured by
+// autocannon in a process of its own, the two targets taking turns, two rounds.
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { buildApp } from '../server/src/app.ts'
-import { connect } from '../server/src/db/connect.ts'
-import { migrate } from '../server/src/db/migrations/index.ts'
-import { seed } from '../server/src/db/seed/seed.ts'
-import { paymentsFrom } from '../server/src/payment/choose.ts'
-import { readSettings } from '../server/src/settings.ts'
-import { capturingSms } from '../server/src/sms/provider.ts'
+import pg from 'pg'
+import { autocannon, residentMb, root, start, type Load } from './processes.ts'
 
-const REQUESTS = 4000
-const CONCURRENCY = 32
+const ROUNDS = 2
 
-async function rate(url: string, init: RequestInit = {}): Promise<number> {
-  let next = 0
-  const worker = async () => {
-    while (next++ < REQUESTS) {
-      const res = await fetch(url, init)
-      await res.arrayBuffer()
-    }
+export interface Pair {
+  target: string
+  server: Load
+  bare: Load
+  /** server req/s over bare req/s */
+  ratio: number
+}
+
+export interface Throughput {
+  database: 'sqlite' | 'postgres'
+  /** from spawn to the first answer */
+  startMs: number
+  /** resident memory once it has answered first */
+  residentMb: number
+  pairs: Pair[]
+}
+
+async function freshPostgres(url: string) {
+  const name = `bench_${process.pid}`
+  const admin = new pg.Client({ connectionString: url })
+  await admin.connect()
+  await admin.query(`drop database if exists ${name}`)
+  await admin.query(`create database ${name}`)
+  const own = new URL(url)
+  own.pathname = `/${name}`
+  return {
+    url: own.toString(),
+    async drop() {
+      await admin.query(`drop database if exists ${name} with (force)`)
+      await admin.end()
+    },
   }
-  const started = performance.now()
-  await Promise.all(Array.from({ length: CONCURRENCY }, worker))
-  return REQUESTS / ((performance.now() - started) / 1000)
 }
 
-async function listen(app: { listen(o: { host: string; port: number }): Promise<string> }) {
-  return app.listen({ host: '127.0.0.1', port: 0 })
-}
+const best = (loads: Load[]): Load => loads.reduce((a, b) => (b.rps > a.rps ? b : a))
 
-export async function serverThroughput() {
+export async function serverThroughput(database: 'sqlite' | 'postgres'): Promise<Throughput> {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-bench-'))
-  const db = connect({ sqliteFile: join(dir, 'bench.sqlite') })
-  await migrate(db)
-  await seed(db)
-  const settings = readSettings({ APP_DIR: '/nonexistent' })
-  const app = await buildApp({ db, settings, sms: capturingSms(), payments: paymentsFrom(settings, Date), clock: Date })
-  const base = await listen(app)
-  const sample = await (await fetch(`${base}/tarvo-background/app/index/`)).text()
-
-  const bare = Fastify()
-  bare.get('/', async (_req, reply) => reply.type('application/json').send(sample))
-  const bareBase = await listen(bare)
-
-  const post = { method: 'POST' }
-  const result = {
-    'bare Fastify, same answer, req/s': await rate(`${bareBase}/`),
-    'GET app/index/, req/s': await rate(`${base}/tarvo-background/app/index/`),
-    'POST app/release/list2, req/s': await rate(`${base}/tarvo-background/app/release/list2`, post),
+  const pgDb = database === 'postgres' ? await freshPostgres(process.env.TEST_DATABASE_URL!) : undefined
+  const env = {
+    HOST: '127.0.0.1',
+    PORT: '0',
+    APP_DIR: join(root, 'app/dist'),
+    UPLOAD_DIR: join(dir, 'uploads'),
+    ...(pgDb ? { DATABASE_URL: pgDb.url } : { SQLITE_FILE: join(dir, 'bench.sqlite') }),
   }
-  await bare.close()
-  await app.close()
-  await db.destroy()
+  const began = performance.now()
+  const server = await start(process.execPath, ['server/dist/main.js'], env, /server on http:\/\/[^:]+:(\d+)\//)
+  const base = `http://127.0.0.1:${server.match[1]}`
+  await fetch(`${base}/tarvo-background/app/index/`)
+  const startMs = performance.now() - began
+  const rss = residentMb(server.child.pid!)
+
+  // a logged-in user, through the console SMS provider's printed code
+  const mobile = '13800138000'
+  await fetch(`${base}/tarvo-background/app/smsCode/get/${mobile}`)
+  const code = server.output().match(/login code for [^:]+: (\d{6})/)?.[1]
+  const login = await fetch(`${base}/tarvo-background/app/login/`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ mobile, validCode: code }),
+  }).then((r) => r.json() as Promise<{ data?: { token?: string } }>)
+  const token = login.data?.token
+  if (!token) throw new Error('bench login failed')
+
+  const entry = readdirSync(join(root, 'app/dist/assets')).find((f) => /^index-.*\.js$/.test(f))!
+  const targets: { target: string; path: string; headers?: Record<string, string>; type: string }[] = [
+    { target: 'GET app/index/ (public)', path: '/tarvo-background/app/index/', type: 'application/json; charset=utf-8' },
+    { target: 'GET app/toShare (logged in)', path: '/tarvo-background/app/toShare', headers: { token }, type: 'application/json; charset=utf-8' },
+    { target: `GET /assets/${entry}`, path: `/assets/${entry}`, type: 'text/javascript; charset=utf-8' },
+  ]
+
+  const pairs: Pair[] = []
+  for (const t of targets) {
+    const body = Buffer.from(await (await fetch(base + t.path, { headers: t.headers })).arrayBuffer())
+    const file = join(dir, 'body')
+    writeFileSync(file, body)
+    const bare = await start(process.execPath, ['--import', 'tsx', 'bench/bare.ts', file, t.type], {}, /^(\d+)\n/)
+    const bareUrl = `http://127.0.0.1:${bare.match[1]}/`
+    const serverLoads: Load[] = []
+    const bareLoads: Load[] = []
+    for (let round = 0; round < ROUNDS; round++) {
+      serverLoads.push(await autocannon(base + t.path, t.headers))
+      bareLoads.push(await autocannon(bareUrl))
+    }
+    await bare.stop()
+    const s = best(serverLoads)
+    const b = best(bareLoads)
+    pairs.push({ target: t.target, server: s, bare: b, ratio: s.rps / b.rps })
+  }
+  await server.stop()
+  await pgDb?.drop()
   rmSync(dir, { recursive: true, force: true })
-  return result
+  return { database, startMs, residentMb: rss, pairs }
 }

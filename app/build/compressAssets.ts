@@ -6,7 +6,8 @@ import type { Plugin } from 'vite'
 const TEXT = /\.(?:js|css|html|svg|json|txt|map)$/
 
 function filesUnder(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
+  // not the build's own bookkeeping (.vite/), which the server never sends
+  return readdirSync(dir).filter((name) => !name.startsWith('.')).flatMap((name) => {
     const path = join(dir, name)
     return statSync(path).isDirectory() ? filesUnder(path) : [path]
   })

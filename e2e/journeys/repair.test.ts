@@ -51,6 +51,8 @@ it('from the home grid through the drainage techniques to a playing video and th
 
   await footer(page, '相关视频').click()
   await page.locator('.video-list-name').first().waitFor()
+  // the player's library loads with the first video
+  await page.locator('.vjs-big-play-button').first().waitFor()
   expect(await page.locator('.video-js').count()).toBe(await page.locator('.video-list-name').count())
   await page.locator('.vjs-big-play-button').first().click()
   await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 0.5)

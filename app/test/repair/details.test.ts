@@ -96,6 +96,9 @@ describe('VideoList', () => {
     storage.skillId.set('12')
     answering(() => ({ code: 0, msg: '', data: detail }))
     const w = await mountScreen(VideoList, 'VideoList')
+    // the player's library loads with the first video
+    await vi.dynamicImportSettled()
+    await flushPromises()
     expect(w.findAll('.video-list-name').map((n) => n.text())).toEqual(['施工全过程', '端口处理', '固化'])
     expect(players.map((p) => p.options.sources)).toEqual(detail.videoList.map((v) => [{ src: v.url, type: 'video/mp4' }]))
     expect(players[0]!.options).toMatchObject({

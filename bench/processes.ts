@@ -1,0 +1,63 @@
+import { spawn, type ChildProcess } from 'node:child_process'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+export const root = fileURLToPath(new URL('..', import.meta.url))
+
+export interface Started {
+  child: ChildProcess
+  /** everything it wrote to stdout so far */
+  output(): string
+  stop(): Promise<void>
+}
+
+/** Starts a process and resolves once its output matches `ready`. */
+export function start(command: string, args: string[], env: NodeJS.ProcessEnv, ready: RegExp): Promise<Started & { match: RegExpMatchArray }> {
+  const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] })
+  let out = ''
+  return new Promise((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`${command} ${args.join(' ')} exited with ${code}: ${out}`)))
+    child.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString()
+      const match = out.match(ready)
+      if (match && !('done' in child)) {
+        Object.assign(child, { done: true })
+        resolve({
+          child,
+          match,
+          output: () => out,
+          stop: () =>
+            new Promise((stopped) => {
+              child.removeAllListeners('exit')
+              child.once('exit', () => stopped())
+              child.kill('SIGTERM')
+            }),
+        })
+      }
+    })
+  })
+}
+
+/** The resident memory of a process, in MB (Linux). */
+export function residentMb(pid: number): number {
+  const line = readFileSync(`/proc/${pid}/status`, 'utf8').match(/VmRSS:\s+(\d+) kB/)
+  return line ? Number(line[1]) / 1024 : NaN
+}
+
+export interface Load {
+  rps: number
+  p50: number
+  p99: number
+}
+
+/** Load from a process of its own, so the client never shares an event loop with a server. */
+export async function autocannon(url: string, headers: Record<string, string> = {}, seconds = 4): Promise<Load> {
+  const args = ['node_modules/autocannon/autocannon.js', '-j', '-c', '32', '-d', String(seconds), ...Object.entries(headers).flatMap(([k, v]) => ['-H', `${k}=${v}`]), url]
+  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
+  let out = ''
+  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
+  await new Promise((resolve) => child.once('exit', resolve))
+  const result = JSON.parse(out) as { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number }
+  if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`)
+  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
+}

@@ -1,0 +1,77 @@
+// What a phone goes through at start: bytes and requests until the home's
+// first banner has loaded, in Chromium at a phone's size, and Lighthouse's
+// mobile audit of "/". Both against the server started as in production.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import * as chromeLauncher from 'chrome-launcher'
+import lighthouse from 'lighthouse'
+import { chromium } from 'playwright-core'
+import { chromiumPath } from '../e2e/src/chromium.ts'
+import { root, start } from './processes.ts'
+
+export interface Startup {
+  bytesUntilBanner: number
+  requestsUntilBanner: number
+  lighthouse: { score: number; lcpMs: number; fcpMs: number; tbtMs: number; cls: number }
+}
+
+async function untilBanner(url: string) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu', '--no-first-run'] })
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Network.enable')
+  let bytes = 0
+  let requests = 0
+  let counting = true
+  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
+    if (!counting) return
+    bytes += e.encodedDataLength
+    requests += 1
+  })
+  await page.goto(url)
+  await page.waitForFunction(() => {
+    const img = document.querySelector<HTMLImageElement>('.home-banner-item img')
+    return img !== null && img.complete && img.naturalWidth > 0
+  })
+  counting = false
+  await browser.close()
+  return { bytes, requests }
+}
+
+async function audit(url: string) {
+  const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'] })
+  try {
+    const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
+    const lhr = result!.lhr
+    const metric = (id: string) => lhr.audits[id]?.numericValue ?? NaN
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      lcpMs: metric('largest-contentful-paint'),
+      fcpMs: metric('first-contentful-paint'),
+      tbtMs: metric('total-blocking-time'),
+      cls: metric('cumulative-layout-shift'),
+    }
+  } finally {
+    chrome.kill()
+  }
+}
+
+export async function startup(): Promise<Startup> {
+  const dir = mkdtempSync(join(tmpdir(), 'quheng-bench-'))
+  const server = await start(
+    process.execPath,
+    ['server/dist/main.js'],
+    { HOST: '127.0.0.1', PORT: '0', APP_DIR: join(root, 'app/dist'), UPLOAD_DIR: join(dir, 'uploads'), SQLITE_FILE: join(dir, 'start.sqlite') },
+    /server on http:\/\/[^:]+:(\d+)\//,
+  )
+  const url = `http://127.0.0.1:${server.match[1]}/`
+  try {
+    const banner = await untilBanner(url)
+    return { bytesUntilBanner: banner.bytes, requestsUntilBanner: banner.requests, lighthouse: await audit(url) }
+  } finally {
+    await server.stop()
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
