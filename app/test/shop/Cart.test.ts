@@ -98,6 +98,26 @@ describe('Cart', () => {
     expect(storage.catrNumber.get()).toBe('1')
   })
 
+  it('leaves no box ticked when the reload after a delete fails', async () => {
+    let loads = 0
+    fakeServer({
+      'POST app/shop/app/shopList': () => {
+        if (loads++ > 0) throw new Error('no answer')
+        return { code: 0, msg: '', data: lines() }
+      },
+      'GET app/shop/app/del/1': () => ({ code: 0, msg: '', data: null }),
+    })
+    const w = await mountScreen(Cart, 'Cart')
+    await tick(w, 0)
+    await tick(w, 1)
+    ;(w.findAllComponents(SwipeCell)[0]!.vm as unknown as { open(side: 'right'): void }).open('right')
+    await flushPromises()
+    await w.findAll('.van-swipe-cell__wrapper')[0]!.trigger('click')
+    await vi.waitFor(() => expect(toasts('plain')).toContain('服务器异常'))
+    expect(w.findAll('.cart-tick .van-checkbox__icon--checked')).toHaveLength(0)
+    expect(bar(w)).toBe('运费: ￥0 总计: ￥00去结算(0)')
+  })
+
   it('keeps the line when the deletion is cancelled', async () => {
     vi.mocked(showConfirmDialog).mockImplementationOnce(() => Promise.reject(new Error('cancel')))
     const server = fakeServer({ 'POST app/shop/app/shopList': () => ({ code: 0, msg: '', data: lines() }) })
