@@ -69,3 +69,17 @@ it('shows a new account its welcome notice', async () => {
   await page.locator('.message-unread .message-detail').getByText(WELCOME).waitFor()
   expect(await page.locator('.message-read .message-row').count()).toBe(0)
 })
+
+// The kit's cell styles may load after the search's; the field must still sit in its rounded box.
+it.each(['Search', '', 'RepairDetails'])('draws the search field of #/%s in its own box', async (route) => {
+  const page = await loggedInPhone()
+  await page.goto(`${h.url}#/${route}`)
+  const field = page.locator('.van-search__field')
+  await field.waitFor()
+  await page.waitForLoadState('networkidle')
+  const look = await field.evaluate((el) => {
+    const style = getComputedStyle(el)
+    return { background: style.backgroundColor, paddingLeft: style.paddingLeft }
+  })
+  expect(look).toEqual({ background: 'rgba(0, 0, 0, 0)', paddingLeft: '0px' })
+})
