@@ -6,7 +6,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, TIMEOUT, type Handler } from './support/fakeServer'
 import { toasts } from './support/feedback'
-import { SLOW } from './support/screen'
+import { settled } from './support/navigation'
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 
@@ -47,8 +47,8 @@ describe('answer hook', () => {
     await flush()
     expect(replace).toHaveBeenCalledTimes(1)
     expect(push).not.toHaveBeenCalled()
-    // the screen's code loads on first use, so the route settles a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), SLOW)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('Login')
   })
 
   it.each([

@@ -6,6 +6,7 @@ import TopBar from '@/shell/TopBar.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { answerDialog, dialogShown, dismissDialog } from './support/feedback'
+import { settled } from './support/navigation'
 import { tapAt } from './support/screen'
 
 const withRouter = { global: { plugins: [router] } }
@@ -69,7 +70,6 @@ describe('Tabbar', () => {
     await router.push('/')
     const bar = mount(Tabbar, withRouter)
     await tapAt(bar, '.van-tabbar-item', index)
-    await flushPromises()
     expect(router.currentRoute.value).toMatchObject({ path, name })
     bar.unmount()
   })
@@ -90,7 +90,7 @@ describe('Tabbar', () => {
     await router.push('/')
     const bar = mount(Tabbar, withRouter)
     await bar.find('.tabbar-service').trigger('click')
-    await flushPromises()
+    await settled()
     expect(router.currentRoute.value.name).toBe('Chat')
     expect(bar.find('.van-tabbar-item--active').text()).toBe('首页')
     bar.unmount()
@@ -127,9 +127,8 @@ describe('Nav', () => {
     const nav = mount(Nav, withRouter)
     expect(nav.find('input').attributes('placeholder')).toBe('请输入搜索关键词')
     await nav.find('input').trigger('click')
-    await flushPromises()
+    await settled()
     expect(dialogShown()).toBe(false)
-    // the screen's code is fetched before the route changes
-    await expect.poll(() => router.currentRoute.value.name).toBe('Search')
+    expect(router.currentRoute.value.name).toBe('Search')
   })
 })

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginGuard } from '@/shell/loginGuard'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
+import { settled } from './support/navigation'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
 const visibleDialog = () => {
@@ -40,8 +41,8 @@ describe('loginGuard', () => {
     expect(shown?.querySelector('.van-dialog__message')?.textContent).toBe('检测到您未登录,请登录')
 
     shown?.querySelector<HTMLElement>(`.van-dialog__${button}`)?.click()
-    // the screen's code loads on first use, so the route settles a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
+    await settled()
+    expect(router.currentRoute.value.path).toBe(path)
     expect(action).not.toHaveBeenCalled()
   })
 })

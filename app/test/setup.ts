@@ -1,5 +1,10 @@
 import { afterAll, beforeEach, vi } from 'vitest'
 
+// Time-outs only catch a test that hangs. Tests wait for what they wait for
+// (test/support/navigation.ts for a navigation), and a lazily loaded screen's
+// code can take many seconds to arrive on a loaded machine.
+vi.setConfig({ testTimeout: 30_000, hookTimeout: 30_000 })
+
 // Toasts are recorded, not drawn: test/support/feedback.ts reads them.
 vi.mock('@/shell/toast', () => ({
   showToast: vi.fn(),

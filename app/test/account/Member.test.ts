@@ -64,7 +64,7 @@ describe('Member', () => {
 
     await tap(personalTab(), '提交审核')
     expect(submitted()).toEqual([{ name: '张三', phone: '13812345678', address: '南京市', idCard: ['/up/card-1.jpg'], isPersonal: 0 }])
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Cooperation'))
+    expect(router.currentRoute.value.path).toBe('/Cooperation')
   })
 
   it.each([

@@ -52,7 +52,7 @@ describe('shipping addresses', () => {
       addressId: '2', receiver: ' 李四 ', address: '中山路', province: '江苏省', city: '南京市', area: '玄武区', phone: '13800000000',
     })
     expect(Object.keys(server.requests.at(-1)!.body as object)).toEqual(['addressId', 'receiver', 'address', 'province', 'city', 'area', 'phone'])
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Address'))
+    expect(router.currentRoute.value.path).toBe('/Address')
   })
 
   it('a new address offers no delete and checks the receiver first', async () => {
@@ -79,6 +79,6 @@ describe('shipping addresses', () => {
     await tap(screen, '删除地址')
     expect(vi.mocked(showConfirmDialog).mock.calls[1]).toEqual([{ message: '确定删除吗？' }])
     expect(toastTexts().at(-1)).toBe('删除成功')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Address'))
+    expect(router.currentRoute.value.path).toBe('/Address')
   })
 })

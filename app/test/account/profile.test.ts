@@ -1,4 +1,4 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Enterprise from '@/screens/account/Enterprise.vue'
 import Gender from '@/screens/account/Gender.vue'
@@ -8,7 +8,8 @@ import Personal from '@/screens/account/Personal.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { SLOW, mountScreen } from '../support/screen'
+import { settled } from '../support/navigation'
+import { mountScreen } from '../support/screen'
 import { toastTexts } from '../support/toasts'
 
 const profile = {
@@ -22,7 +23,7 @@ let server: FakeServer
 const sent = () => server.requests.map((r) => `${r.method} ${r.path}`)
 const save = async () => {
   await screen.find('.editor-save').trigger('click')
-  await flushPromises()
+  await settled()
 }
 
 beforeEach(() => {
@@ -41,9 +42,9 @@ describe('personal centre and profile', () => {
     screen = await mountScreen(My, 'My')
     const counter = screen.findAll('.my-counter').find((c) => c.find('.my-counter-label').text() === label)!
     await counter.trigger('click')
-    await flushPromises()
+    await settled()
     expect(storage.orderId.get()).toBe(value)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Order'), SLOW)
+    expect(router.currentRoute.value.path).toBe('/Order')
   })
 
   it('shows the counters and the default avatar, and keeps the empty profile when the login has expired', async () => {
@@ -66,9 +67,9 @@ describe('personal centre and profile', () => {
     screen = await mountScreen(Personal, 'Personal')
     expect(screen.findAll('.van-cell').map((c) => c.find('.van-cell__value').text())).toEqual(['', '13812345678', '张三', '女', '某公司'])
     await screen.find('button.van-button').trigger('click')
-    await flushPromises()
+    await settled()
     expect([storage.token.get(), storage.isMember.get(), storage.orderId.get()]).toEqual([null, '2', '1'])
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+    expect(router.currentRoute.value.path).toBe('/')
     expect(sent()).toEqual(['GET app/user/getUserInfo/'])
   })
 
@@ -97,7 +98,7 @@ describe('personal centre and profile', () => {
     await save()
     expect(sent()).toEqual(['GET app/user/updateSex/1'])
     expect(toastTexts().at(-1)).toBe('保存成功!')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/Personal'))
+    expect(router.currentRoute.value.path).toBe('/Personal')
   })
 
   it('sends an empty company as an empty last segment', async () => {

@@ -1,10 +1,11 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { ProjectReportData } from 'contract/calculation'
 import ProjectReport from '@/screens/calculation/ProjectReport.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { fieldText, mountScreen, resultBoxes } from '../support/screen'
 
 const report: ProjectReportData = {
@@ -73,8 +74,8 @@ describe('ProjectReport', () => {
     await router.push('/ProjectReport')
     const screen = await mountScreen(ProjectReport, 'ProjectReport')
     await screen.find('button[aria-label="返回"]').trigger('click')
-    // going back is a history step the router hears about a moment later
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('PipelineCalculation'))
+    await settled()
+    expect(router.currentRoute.value.name).toBe('PipelineCalculation')
     expect(storage.repairId.get()).toBeNull()
   })
 })

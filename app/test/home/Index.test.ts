@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { HomeData, ReleaseSummary } from 'contract/home'
 import Index from '@/screens/home/Index.vue'
 import { useShell } from '@/shell/bridge'
@@ -130,7 +130,7 @@ describe('Index', () => {
     await show()
     await tapAt(screen, selector, index)
     if (opens.startsWith('/')) {
-      await vi.waitFor(() => expect(router.currentRoute.value.path).toBe(opens))
+      expect(router.currentRoute.value.path).toBe(opens)
       expect(phone.callsOf('openUrl')).toEqual([])
     } else {
       expect(phone.callsOf('openUrl')).toEqual([[opens]])
@@ -147,7 +147,7 @@ describe('Index', () => {
     expect(phone.callsOf('openUrl')).toEqual([['https://news.test/2']])
     expect(handedId()).toBeNull()
     await tapAt(screen, '.home-ticker-item', 1)
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('MessageDetails'))
+    expect(router.currentRoute.value.name).toBe('MessageDetails')
     expect(handedId()).toBe(42)
   })
 
@@ -157,7 +157,7 @@ describe('Index', () => {
     await tapAt(screen, '.home-grid-entry', 1)
     await router.push('/')
     await tapAt(screen, '.home-grid-entry', 4)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/MaterialTesting'))
+    expect(router.currentRoute.value.path).toBe('/MaterialTesting')
     expect(storage.RepairType.get()).toBe('GS')
   })
 })

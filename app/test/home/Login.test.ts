@@ -7,6 +7,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 
 const MOBILE = '13812345678'
 const smsPath = `app/smsCode/get/${MOBILE}`
@@ -28,7 +29,7 @@ async function type(mobile: string, code = '') {
 
 const codeLink = () => screen.find('.login-code-link')
 const tapCode = () => codeLink().trigger('click').then(flushPromises)
-const tapLogin = () => screen.find('.login-submit').trigger('click').then(flushPromises)
+const tapLogin = () => screen.find('.login-submit').trigger('click').then(settled)
 
 beforeEach(() => {
   vi.clearAllMocks()
@@ -144,7 +145,7 @@ describe('Login', () => {
     expect(toasts()).toEqual(['登录成功!'])
     expect(storage.token.get()).toBe('tk-9')
     expect(storage.isMember.get()).toBe('2')
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/'))
+    expect(router.currentRoute.value.path).toBe('/')
   })
 
   it.each([

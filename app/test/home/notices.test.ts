@@ -7,6 +7,7 @@ import { createRecordingShell, type RecordingShell } from '@/shell/bridge/record
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { mountScreen } from '../support/screen'
 
 let screen: VueWrapper
@@ -127,7 +128,7 @@ describe('Message', () => {
     await router.push('/')
     screen = await mountScreen(Message, 'Message')
     await screen.find('button[aria-label="返回"]').trigger('click')
-    await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/My'), { timeout: 5000 })
+    await settled()
+    expect(router.currentRoute.value.path).toBe('/My')
   })
 })

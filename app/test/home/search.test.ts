@@ -1,5 +1,5 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import type { SearchHit } from 'contract/home'
 import Search from '@/screens/home/Search.vue'
 import SearchResults from '@/screens/home/SearchResults.vue'
@@ -8,6 +8,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { mountScreen, tap } from '../support/screen'
 
 describe('history rules', () => {
@@ -46,8 +47,6 @@ describe('price line', () => {
 
 let screen: VueWrapper
 let server: FakeServer
-// a screen's code is fetched before its route counts as shown, which takes a while on a busy machine
-const arrivesAt = (path: string) => vi.waitFor(() => expect(router.currentRoute.value.path).toBe(path), { timeout: 5000 })
 afterEach(() => screen?.unmount())
 
 describe('Search', () => {
@@ -61,7 +60,7 @@ describe('Search', () => {
     await tap(screen, '搜索')
     expect(storage.searchHistoryList.getJson()).toEqual([' 气囊', '管道', '气囊'])
     expect(storage.Searchtype.get()).toBe(' 气囊')
-    await arrivesAt('/SearchResults')
+    expect(router.currentRoute.value.path).toBe('/SearchResults')
   })
 
   it.each(['', '   '])('refuses the keywords %j and opens nothing', async (keywords) => {
@@ -79,10 +78,10 @@ describe('Search', () => {
     storage.searchHistoryList.setJson(['管道', '气囊'])
     screen = await mountScreen(Search, 'Search')
     await screen.findAll('.search-history-tag')[1]!.trigger('click')
-    await flushPromises()
+    await settled()
     expect(storage.Searchtype.get()).toBe('气囊')
     expect(storage.searchHistoryList.getJson()).toEqual(['管道', '气囊'])
-    await arrivesAt('/SearchResults')
+    expect(router.currentRoute.value.path).toBe('/SearchResults')
   })
 
   it('the keyboard search key does nothing', async () => {
@@ -137,10 +136,9 @@ describe('SearchResults', () => {
   ] as const)('%s hit opens its screen with its id stored', async (_, hit, key, path) => {
     await show(() => ({ code: 0, msg: '', data: [hit] }))
     await screen.find('.results-hit').trigger('click')
-    await flushPromises()
+    await settled()
     expect(storage[key].get()).toBe(String(hit.searchId))
-    // the target screen's code loads on first use, so the route settles a moment later
-    await arrivesAt(path)
+    expect(router.currentRoute.value.path).toBe(path)
   })
 
   it('a hit of another type does nothing', async () => {

@@ -6,7 +6,8 @@ import { useShell } from '@/shell/bridge'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
-import { SLOW, mountScreen, tap } from '../support/screen'
+import { settled } from '../support/navigation'
+import { mountScreen, tap } from '../support/screen'
 import { showConfirmDialog } from '@/shell/dialog'
 import { toasts } from '../support/feedback'
 
@@ -43,13 +44,14 @@ beforeEach(() => {
 })
 afterEach(() => screen.unmount())
 
-describe('Cooperation', { timeout: 20000 }, () => {
+describe('Cooperation', () => {
   it('lists the projects in the answer\'s order and opens a row\'s detail with its id', async () => {
     await show(Cooperation, 'Cooperation', { 'POST app/signEnginer/getIndexReleaseListVo': hub({ memberStatus: 2, cooperationStatus: null }) })
     expect(server.requests[0]?.body).toEqual({ keywords: '' })
     expect(screen.findAll('.project-row').map((r) => r.text())).toEqual(['老城区污水主管修复南京市2027-01-01', '雨水管道内衬苏州市2026-12-30'])
     await screen.findAll('.project-row')[1]!.trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Projectinformation'), SLOW)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('Projectinformation')
     expect((history.state as { id?: unknown }).id).toBe(8)
   })
 
@@ -76,7 +78,7 @@ describe('Cooperation', { timeout: 20000 }, () => {
     await show(Cooperation, 'Cooperation', { 'POST app/signEnginer/getIndexReleaseListVo': hub(extra) })
     const said = dialogs()
     await tile(text)
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), SLOW)
+    expect(router.currentRoute.value.name).toBe(name)
     expect(said()).toEqual([])
   })
 
@@ -88,7 +90,7 @@ describe('Cooperation', { timeout: 20000 }, () => {
     await tile('工程承接')
     expect(toasts('success')).toEqual(['已取消'])
     await tile('工程信息')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Member'), SLOW)
+    expect(router.currentRoute.value.name).toBe('Member')
     expect(said()).toEqual(['认证失败，是否重新提交?', '发布工程信息或承接工程均需要成为平台会员，您当前不是认证会员', '发布工程信息或承接工程均需要成为平台会员，您当前不是认证会员'])
 
     screen.unmount()
@@ -113,7 +115,7 @@ describe('Cooperation', { timeout: 20000 }, () => {
   })
 })
 
-describe('project detail', { timeout: 20000 }, () => {
+describe('project detail', () => {
   const detail = (answer: unknown): Record<string, Handler> => ({ 'GET app/signEnginer/getReleaseContentVo/a%2Fb%2612&0': () => answer })
   const opened = async (answer: unknown, signs: Handler = () => ({ code: 0, msg: '' })) => {
     await router.push({ name: 'Projectinformation', state: { id: 'a/b&12' } })

@@ -103,4 +103,13 @@ describe('DelayedUploader', () => {
     if (sent) await answer('gone.mp4', '/u/gone')
     expect(addresses.value).toEqual([])
   })
+
+  it('a file still waiting when the picker goes is never sent', async () => {
+    const { upload } = controlledUpload()
+    show(upload)
+    await pick('left.mp4')
+    picker.unmount()
+    await vi.advanceTimersByTimeAsync(DELAY)
+    expect(upload).not.toHaveBeenCalled()
+  })
 })

@@ -3,7 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import EngineeringRelease from '@/screens/projects/EngineeringRelease.vue'
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { SLOW, mountScreen, tap, type } from '../support/screen'
+import { settled } from '../support/navigation'
+import { mountScreen, tap, type } from '../support/screen'
 import { toasts } from '../support/feedback'
 
 let screen: VueWrapper
@@ -14,10 +15,13 @@ async function choose(selector: string, file: File) {
   const input = screen.findAll<HTMLInputElement>('.van-uploader input[type=file]')[selector === 'picture' ? 0 : 1]!
   Object.defineProperty(input.element, 'files', { value: [file], configurable: true })
   await input.trigger('change')
-  await vi.waitFor(() => expect(screen.findAll('.van-uploader__preview')).toHaveLength(shown + 1), SLOW)
+  await flushPromises()
+  expect(screen.findAll('.van-uploader__preview')).toHaveLength(shown + 1)
 }
 
 beforeEach(async () => {
+  // a picked file waits two seconds before it goes up: on this clock, only when a test says so
+  vi.useFakeTimers({ toFake: ['setTimeout'] })
   server = fakeServer({
     'POST app/signEnginer/upload': () => ({ code: 0, msg: '', data: '/tarvo-background/uploads/p.png' }),
     'POST app/signEnginer/uploadVideo': () => ({ code: 0, msg: '', data: '/tarvo-background/uploads/v.mp4' }),
@@ -25,9 +29,12 @@ beforeEach(async () => {
   })
   screen = await mountScreen(EngineeringRelease, 'EngineeringRelease')
 })
-afterEach(() => screen.unmount())
+afterEach(() => {
+  screen.unmount()
+  vi.useRealTimers()
+})
 
-describe('EngineeringRelease', { timeout: 20000 }, () => {
+describe('EngineeringRelease', () => {
   it('sends what was typed, ticked and chosen; a picture still waiting goes without its address', async () => {
     await type(screen, '项目名称', ' 滨江路修复 ')
     await type(screen, '联系人', '王工')
@@ -54,7 +61,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
       photo: [], video: [], releaseType: ['清淤检测项目'], pipDefect: ['淤积', '腐蚀'],
     })
     expect(toasts('success')).toEqual(['提交成功'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'), SLOW)
+    expect(router.currentRoute.value.name).toBe('Cooperation')
   })
 
   it('stops at the first missing field and sends nothing', async () => {
@@ -89,7 +96,7 @@ describe('EngineeringRelease', { timeout: 20000 }, () => {
 
   it('the back arrow returns to the hub', async () => {
     await screen.find('button[aria-label="返回"]').trigger('click')
-    await flushPromises()
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Cooperation'), SLOW)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('Cooperation')
   })
 })

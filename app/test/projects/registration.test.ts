@@ -1,10 +1,11 @@
-import type { VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import Projectregistered from '@/screens/projects/Projectregistered.vue'
 import Projectregistration from '@/screens/projects/Projectregistration.vue'
 import { router } from '@/shell/router'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { SLOW, mountScreen, tap, type } from '../support/screen'
+import { settled } from '../support/navigation'
+import { mountScreen, tap, type } from '../support/screen'
 import { toasts } from '../support/feedback'
 
 let screen: VueWrapper
@@ -12,7 +13,7 @@ let server: FakeServer
 
 afterEach(() => screen.unmount())
 
-describe('Projectregistration', { timeout: 20000 }, () => {
+describe('Projectregistration', () => {
   it('lists the own sign-ups with their city and date; 查看 opens the project; a pull reloads', async () => {
     let data = [{ releaseId: 12, title: '污水主管修复', city: '南京市', createTime: '2027-01-01' }]
     server = fakeServer({ 'POST app/signEnginer/getReleaseSignListVoByUserId': () => ({ code: 0, msg: '', data }) })
@@ -22,19 +23,21 @@ describe('Projectregistration', { timeout: 20000 }, () => {
 
     data = []
     await (screen.findComponent({ name: 'van-pull-refresh' }).vm as unknown as { $emit(e: string): void }).$emit('refresh')
-    await vi.waitFor(() => expect(toasts('plain')).toEqual(['刷新成功']), SLOW)
+    await flushPromises()
+    expect(toasts('plain')).toEqual(['刷新成功'])
     expect(screen.findAll('.project-row')).toHaveLength(0)
 
     data = [{ releaseId: 12, title: '污水主管修复', city: '南京市', createTime: '2027-01-01' }]
     screen.unmount()
     screen = await mountScreen(Projectregistration, 'Projectregistration')
     await screen.find('.registration-look').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Projectinformation'), SLOW)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('Projectinformation')
     expect((history.state as { id?: unknown }).id).toBe(12)
   })
 })
 
-describe('Projectregistered', { timeout: 20000 }, () => {
+describe('Projectregistered', () => {
   beforeEach(async () => {
     server = fakeServer({ 'POST app/userCooperation/addCooperation': () => ({ code: 1, msg: '施工承接单位审核中，请等待审核结果' }) })
     screen = await mountScreen(Projectregistered, 'Projectregistered')

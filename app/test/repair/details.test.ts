@@ -7,6 +7,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type Handler } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { mountScreen } from '../support/screen'
 
 const players = vi.hoisted(() => [] as { element: HTMLVideoElement; options: Record<string, unknown>; disposed: boolean }[])
@@ -50,8 +51,7 @@ describe('RepairDetails', () => {
     for (const entry of w.findAll('.repair-details-entry')) {
       await router.push('/RepairDetails')
       await entry.trigger('click')
-      await vi.dynamicImportSettled()
-      await flushPromises()
+      await settled()
       targets.push(`${entry.text()} ${router.currentRoute.value.name as string}`)
     }
     expect(targets).toEqual(['相关视频 VideoList', '经典案例 Case', '材料设备 MaterialEquipment', '工程咨询 Chat'])

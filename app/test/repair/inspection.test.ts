@@ -7,6 +7,7 @@ import SprayMortar from '@/screens/repair/SprayMortar.vue'
 import { router } from '@/shell/router'
 import { fakeServer, type Handler } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { mountScreen, tap } from '../support/screen'
 import { showConfirmDialog } from '@/shell/dialog'
 import { showToast } from '@/shell/toast'
@@ -22,7 +23,7 @@ afterEach(() => {
 const cell = (w: VueWrapper, text: string) => {
   const found = w.findAll('.van-cell').find((c) => c.text() === text)
   if (!found) throw new Error(`no cell ${text}`)
-  return found.trigger('click').then(() => vi.dynamicImportSettled()).then(flushPromises)
+  return found.trigger('click').then(settled)
 }
 const dialogs = () => vi.mocked(showConfirmDialog).mock.calls.map((c) => (c[0] as { message: string }).message)
 
@@ -106,8 +107,6 @@ describe('InspectionService', () => {
     const { w, submits } = await open('?id=2&title=CIPP')
     for (const label of ['弯曲强度', '拉伸强度', '壁厚', '拉伸强度', CONSENT]) await tick(w, label)
     await tap(w, '提交')
-    await vi.dynamicImportSettled()
-    await flushPromises()
     expect(submits()).toEqual([{ detectionId: [5, 8] }])
     expect(toasts('plain')).toContain('送检申请已提交。')
     expect(router.currentRoute.value.name).toBe('ServicePage')

@@ -6,6 +6,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer, type Handler } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
+import { settled } from '../support/navigation'
 import { mountScreen as mountOnly } from '../support/screen'
 
 const item = (skillId: number | string, title = `技术${skillId}`) => ({ skillId, banner: `/p/${skillId}.svg`, title, memo: `${title}简介` })
@@ -129,8 +130,7 @@ describe.each(screens)('$name', ({ name, screen, delay, key, code, refreshBody }
     await wait(delay)
     expect(bodies()[0]).toEqual({ type: null, page: 1 })
     await w.find('.skill-row').trigger('click')
-    await vi.dynamicImportSettled()
-    await flushPromises()
+    await settled()
     expect(storage.skillId.get()).toBe('12')
     expect(router.currentRoute.value.name).toBe('RepairDetails')
   })

@@ -70,7 +70,6 @@ describe('Cart', () => {
     expect(storage.orderList.get()).toBeNull()
     await tick(w, 1)
     await tap(w, '去结算(1)')
-    await vi.dynamicImportSettled()
     expect(storage.orderList.getJson()).toEqual([{ ...line(2, 5, 0.1, 0), id: true }])
     expect(router.currentRoute.value.name).toBe('ConfirmOrder')
   })

@@ -1,11 +1,12 @@
-import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import ConfirmOrder from '@/screens/shop/ConfirmOrder.vue'
 import { useShell } from '@/shell/bridge'
 import { createRecordingShell } from '@/shell/bridge/recording'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type Handler } from '../support/fakeServer'
+import { settled } from '../support/navigation'
 import { mountScreen, tap } from '../support/screen'
 import { toasts } from '../support/feedback'
 
@@ -56,7 +57,6 @@ describe('ConfirmOrder', () => {
   it('asks for an address when the user has none and sends nothing', async () => {
     const { w, server } = await open({ 'GET app/address/getDefault': () => ({ code: 0, msg: '', data: null }) })
     await tap(w, '添加收货地址')
-    await vi.dynamicImportSettled()
     expect(storage.addressId.get()).toBe('0')
     expect(router.currentRoute.value.name).toBe('EditAddress')
 
@@ -76,13 +76,12 @@ describe('ConfirmOrder', () => {
   it('goes back to the cart and opens a tapped item', async () => {
     const { w } = await open({})
     await w.findAll('.checkout-item')[1]!.trigger('click')
-    await vi.dynamicImportSettled()
+    await settled()
     expect(storage.detailsId.get()).toBe('8')
     expect(router.currentRoute.value.name).toBe('Details')
     const back = await open({})
     await back.w.find('.top-bar-back').trigger('click')
-    await flushPromises()
-    await vi.dynamicImportSettled()
+    await settled()
     expect(router.currentRoute.value.name).toBe('Cart')
   })
 })

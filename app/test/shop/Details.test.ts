@@ -1,9 +1,10 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import Details from '@/screens/shop/Details.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer } from '../support/fakeServer'
+import { settled } from '../support/navigation'
 import { mountScreen, tap } from '../support/screen'
 import { toasts } from '../support/feedback'
 
@@ -33,8 +34,7 @@ const chip = async (scope: Element | VueWrapper, text: string) => {
 const popup = () => document.querySelector<HTMLElement>('.type-popup')!
 const popupButton = async (text: string) => {
   ;[...popup().querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!.click()
-  await flushPromises()
-  await vi.dynamicImportSettled()
+  await settled()
 }
 
 describe('Details', () => {
@@ -61,7 +61,6 @@ describe('Details', () => {
     const { w } = await open(lamp)
     await chip(w, '8灯头')
     await tap(w, '立即购买')
-    await vi.dynamicImportSettled()
     const [item] = storage.orderList.getJson() as Record<string, unknown>[]
     expect(item).toMatchObject({ productId: 7, productTypeId: 72, price: 29.9, memo: '紫外光固化灯链系统' })
     expect(item).not.toHaveProperty('number')

@@ -1,10 +1,11 @@
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import MaterialEquipment from '@/screens/shop/MaterialEquipment.vue'
 import Sort from '@/screens/shop/Sort.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer } from '../support/fakeServer'
+import { settled } from '../support/navigation'
 import { mountScreen } from '../support/screen'
 import { toasts } from '../support/feedback'
 
@@ -42,7 +43,7 @@ describe('Sort', () => {
     expect(shown(w)).toEqual(['灯链￥138000-268000'])
 
     await w.find('.product-entry').trigger('click')
-    await vi.dynamicImportSettled()
+    await settled()
     expect(storage.detailsId.get()).toBe('2')
     expect(router.currentRoute.value.name).toBe('Details')
   })

@@ -9,7 +9,8 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { answerDialog, dialogText, dismissDialog, toasts } from '../support/feedback'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
-import { SLOW, mountScreen, tap } from '../support/screen'
+import { settled } from '../support/navigation'
+import { mountScreen, tap } from '../support/screen'
 
 const line = (productMemo: string) => ({ banner: '/c/liner.svg', productMemo, typeName: 'DN300', price: 19.99, number: 3 })
 const summary = (orderId: number, status: unknown, extra: object = {}) => ({
@@ -28,7 +29,7 @@ async function tapAndAnswer(button: string, answer: 'confirm' | 'cancel') {
   await vi.waitFor(() => expect(dialogText()).toEqual({ title: '', message: '确定删除吗？' }))
   answerDialog(answer)
   await vi.waitFor(() => expect(dialogText()).toBeNull())
-  await flushPromises()
+  await settled()
 }
 const sent = (path: string) => server.requests.filter((r) => r.path === path)
 
@@ -122,7 +123,8 @@ describe('Order', () => {
   it('opens the detail of a tapped line', async () => {
     await show([summary(9, 1)])
     await screen.find('.order-line').trigger('click')
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('OrderDetails'), SLOW)
+    await settled()
+    expect(router.currentRoute.value.name).toBe('OrderDetails')
     expect(storage.orderDetailsId.get()).toBe('9')
   })
 })
@@ -163,6 +165,6 @@ describe('OrderDetails', () => {
     await tapAndAnswer('取消订单', 'confirm')
     expect(sent('app/order/delete/5')).toHaveLength(1)
     expect(toasts('success')).toEqual(['已删除订单'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Order'), SLOW)
+    expect(router.currentRoute.value.name).toBe('Order')
   })
 })

@@ -8,7 +8,7 @@ import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { fakeServer, type FakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
-import { SLOW } from '../support/screen'
+import { settled } from '../support/navigation'
 
 const value = { appid: 'wx1', noncestr: 'n1', packageValue: 'Sign=WXPay', partnerid: 'p1', prepayid: 'wx99', timestamp: '1798761600', sign: 's1' }
 const wxOk = { code: 0, msg: '操作成功', data: null, value }
@@ -64,7 +64,7 @@ describe('PaymentPopup', () => {
   }
   const boxes = () => popup.findAll('.van-checkbox')
   const ticks = () => boxes().map((b) => b.attributes('aria-checked'))
-  const pay = () => popup.find('.payment-button').trigger('click').then(flushPromises)
+  const pay = () => popup.find('.payment-button').trigger('click').then(settled)
 
   it('pays with WeChat Pay by default, on its channel, and reports success once the alert is closed', async () => {
     storage.osName.set('Android')
@@ -96,7 +96,7 @@ describe('PaymentPopup', () => {
     if (path.includes('alipay')) await boxes()[1]!.trigger('click')
     await pay()
     expect(toasts('plain')).toEqual(['用户信息已过期，请重新登录'])
-    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Login'), SLOW)
+    expect(router.currentRoute.value.name).toBe('Login')
     expect(phone.callsOf('requestPayment')).toEqual([])
     expect(phone.callsOf('alert')).toEqual([])
   })

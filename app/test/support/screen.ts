@@ -1,15 +1,17 @@
 import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { router } from '@/shell/router'
+import { settled } from './navigation'
 
 /**
  * Mounts a screen with the app's router standing on the screen's own route, so
  * the router starts there instead of loading the home screen in the background.
+ * Resolves once what the screen does on mounting has settled, a navigation included.
  */
 export async function mountScreen(screen: Component, route: string): Promise<VueWrapper> {
   await router.push(`/${route}`)
   const wrapper = mount(screen, { global: { plugins: [router] }, attachTo: document.body })
-  await flushPromises()
+  await settled()
   return wrapper
 }
 
@@ -70,20 +72,21 @@ export async function pick(wrapper: Scope, label: string, option: string, action
   if (openPopup() === popup) throw new Error(`the picker of "${label}" stayed open`)
 }
 
-/** Taps the `index`-th element that `selector` matches; fails when there is none. */
+/**
+ * Taps the `index`-th element that `selector` matches; fails when there is
+ * none. Resolves once what the tap set going has settled, a navigation included.
+ */
 export async function tapAt(wrapper: Scope, selector: string, index = 0) {
   const element = wrapper.findAll(selector)[index]
   if (!element) throw new Error(`no element ${index} of "${selector}"`)
   await element.trigger('click')
-  await flushPromises()
+  await settled()
 }
 
+/** Taps the button reading `text`, as `tapAt` does. */
 export async function tap(wrapper: Scope, text: string) {
   const button = wrapper.findAll('button').find((b) => b.text() === text)
   if (!button) throw new Error(`no button "${text}"`)
   await button.trigger('click')
-  await flushPromises()
+  await settled()
 }
-
-/** For `vi.waitFor` on a navigation: a screen's code loads on first use, which can take seconds on a busy machine. */
-export const SLOW = { timeout: 5000 }
