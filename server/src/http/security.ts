@@ -1,7 +1,7 @@
-import fastifyHelmet, { type FastifyHelmetOptions } from '@fastify/helmet'
 import type { FastifyServerOptions } from 'fastify'
 import helmet, { type HelmetOptions } from 'helmet'
 import { createHash } from 'node:crypto'
+import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Socket } from 'node:net'
@@ -93,6 +93,24 @@ export function earlyErrorOptions(settings: Settings): Pick<FastifyServerOptions
 }
 
 export async function securityHeaders(app: App, settings: Settings): Promise<void> {
-  // the plugin's types come from helmet's CommonJS declarations, ours from its ES ones: the same options
-  await app.register(fastifyHelmet, headerOptions(settings) as unknown as FastifyHelmetOptions)
+  const headers = fixedHeaders(settings)
+  app.addHook('onRequest', (_req, reply, done) => {
+    reply.headers(headers)
+    done()
+  })
+}
+
+/**
+ * The headers helmet sets, worked out once. They depend on the settings
+ * alone; building them anew for every request, as the framework's helmet
+ * plugin does, cost more than the home's whole answer.
+ */
+function fixedHeaders(settings: Settings): Record<string, string> {
+  const headers: Record<string, string> = {}
+  const collector = {
+    setHeader: (name: string, value: unknown) => void (headers[name.toLowerCase()] = String(value)),
+    removeHeader: (name: string) => void delete headers[name.toLowerCase()],
+  }
+  helmet(headerOptions(settings))({} as IncomingMessage, collector as unknown as ServerResponse, () => undefined)
+  return headers
 }
