@@ -29,7 +29,31 @@ export function connect(c: Connection): Db {
   const database = new Sqlite(file)
   database.pragma('journal_mode = WAL')
   database.pragma('foreign_keys = ON')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database }), plugins })
+  return new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(database) }), plugins })
+}
+
+/** Statements kept at most; the app's queries are a few hundred texts, searches with many words aside. */
+const STATEMENTS_KEPT = 1000
+
+/**
+ * The database with each statement prepared once and reused: the same few
+ * queries run on every request, and preparing one costs more than running it.
+ * SQLite prepares a kept statement anew by itself when a migration changes
+ * the tables under it.
+ */
+function keepingStatements(database: Sqlite.Database) {
+  const kept = new Map<string, Sqlite.Statement>()
+  return {
+    close: () => database.close(),
+    prepare(sql: string) {
+      let statement = kept.get(sql)
+      if (statement === undefined) {
+        statement = database.prepare(sql)
+        if (kept.size < STATEMENTS_KEPT) kept.set(sql, statement)
+      }
+      return statement
+    },
+  }
 }
 
 export function isSqlite(db: Pick<Kysely<unknown>, 'getExecutor'>): boolean {

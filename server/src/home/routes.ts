@@ -10,7 +10,7 @@ import { loginRoutes } from './login.ts'
 import { listNotices } from './notices.ts'
 import { search } from './search.ts'
 
-/** How long the home's public lists are kept before they are read again. */
+/** How long the home's public lists (and the share picture) are kept before they are read again. */
 export const PUBLIC_LISTS_MS = 3000
 
 export function homeRoutes(app: App, ctx: Ctx) {
@@ -21,7 +21,8 @@ export function homeRoutes(app: App, ctx: Ctx) {
   const releases = shortLived(clock, PUBLIC_LISTS_MS, () => listPublishedReleases(db))
   route(app, home.index, homeSchemas.index, async () => ok(await homeData()))
   route(app, home.releaseList2, homeSchemas.releaseList2, async () => ok(await releases()))
-  route(app, home.toShare, homeSchemas.toShare, async () => ok({ shareImg: await sharePicture(db, settings) }))
+  const sharePictureKept = shortLived(clock, PUBLIC_LISTS_MS, () => sharePicture(db, settings))
+  route(app, home.toShare, homeSchemas.toShare, async () => ok({ shareImg: await sharePictureKept() }))
   route(app, home.search, homeSchemas.search, async (req) => ok(await search(db, settings, req.body.keywords)))
   route(app, home.newsList, homeSchemas.newsList, async (req) => ok(await listNews(db, req.body.keywords)))
   route(app, home.messageList, homeSchemas.messageList, async (req) =>
