@@ -37,6 +37,15 @@ it('a new user sees the home screen, is asked to log in, logs in by SMS code and
   await dialog.waitFor()
   expect(await dialog.locator('.van-dialog__header').textContent()).toBe('未登录')
   expect(await dialog.locator('.van-dialog__message').textContent()).toBe('检测到您未登录,请登录')
+  // flat buttons in the dialog's own look, whichever styles loaded last
+  const buttons = await dialog.locator('.van-dialog__footer').evaluate((footer) =>
+    ['.van-dialog__cancel', '.van-dialog__confirm'].map((button) => {
+      const style = getComputedStyle(footer.querySelector(button)!)
+      return { border: style.borderTopWidth, height: style.height, color: style.color }
+    }),
+  )
+  expect(buttons.map(({ border, height }) => ({ border, height }))).toEqual([{ border: '0px', height: '48px' }, { border: '0px', height: '48px' }])
+  expect(buttons[1]!.color).not.toBe(buttons[0]!.color)
   await dialog.locator('.van-dialog__confirm').click()
   await page.waitForURL(/#\/Login$/)
 
