@@ -1,8 +1,8 @@
 import type { AnswerOf, Endpoint } from 'contract/envelope'
-import { answered } from '@/shell/answered'
-import { api } from '@/shell/api'
-import { byNumber } from '@/shell/request'
-import { showToast } from '@/shell/toast'
+import { answered } from './answered'
+import { api } from './api'
+import { byNumber } from './request'
+import { showToast } from './toast'
 
 /** Posts one file alone; a refusal shows its `msg` and gives null, as a transport failure does. */
 export async function uploadOne<E extends Endpoint>(ep: E, field: string, file: File): Promise<AnswerOf<E> | null> {

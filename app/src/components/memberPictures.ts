@@ -1,6 +1,5 @@
 import { account } from 'contract/account'
-import { answered } from '@/shell/answered'
-import { api } from '@/shell/api'
+import { uploadOne } from '@/shell/upload'
 import { showSuccessToast, showToast } from '@/shell/toast'
 
 /** How each member picture is posted: its endpoint, its multipart field and the answer field holding its address. */
@@ -11,18 +10,23 @@ const pictures = {
 
 /**
  * Posts one identity-card or licence picture: its address on success, after
- * the toast "上传成功"; null after a refusal (its `msg` shown) or a transport
- * failure (already announced by the client).
+ * the success toast `said` makes of the answer's `msg` ("上传成功" unless the
+ * form says otherwise); null after a refusal or an answer without an address
+ * (its `msg` shown) or a transport failure (already announced by the client).
  */
-export async function uploadMemberPicture(kind: keyof typeof pictures, file: File): Promise<string | null> {
+export async function uploadMemberPicture(
+  kind: keyof typeof pictures,
+  file: File,
+  said: (msg: string) => string = () => '上传成功',
+): Promise<string | null> {
   const { ep, field, answer: key } = pictures[kind]
-  const answer = await answered(api.upload(ep, field, file))
+  const answer = await uploadOne(ep, field, file)
   if (answer === null) return null
   const address = (answer as Record<string, unknown>)[key]
-  if (answer.code === 0 && typeof address === 'string') {
-    showSuccessToast('上传成功')
-    return address
+  if (typeof address !== 'string') {
+    showToast(answer.msg)
+    return null
   }
-  showToast(answer.msg)
-  return null
+  showSuccessToast(said(answer.msg))
+  return address
 }
