@@ -3,7 +3,7 @@ import { approveMember } from 'server/src/admin/commands/account.ts'
 import { FILES } from 'server/test/support/files.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
-import { loginToken } from '../src/login.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 const MOBILE = '13800138061'
 
@@ -55,9 +55,7 @@ async function addAddress(page: Page, receiver: string, region: [string, string,
 }
 
 it('edits the profile, keeps two addresses, applies as a member and after approval orders inspections', async () => {
-  const token = await loginToken(h, MOBILE)
-  const page = await h.phone()
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/My`)
   await page.locator('.my-account').getByText(MOBILE).waitFor()
 

@@ -1,6 +1,7 @@
 import type { Locator, Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 const MOBILE = '13800138021'
 
@@ -9,25 +10,6 @@ beforeAll(async () => {
   h = await startHarness()
 })
 afterAll(() => h.close())
-
-async function apiPost(path: string, body: unknown) {
-  const res = await fetch(`${h.url}tarvo-background/${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify(body),
-  })
-  return (await res.json()) as { code: number; msg: string; data?: { token?: string } }
-}
-
-/** A token from the server's own login, by the code it sent. */
-async function loginToken(mobile: string): Promise<string> {
-  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
-  const code = h.sms.last(mobile)
-  if (code === undefined) throw new Error('no login code was sent')
-  const answer = await apiPost('app/login/', { mobile, validCode: code })
-  if (answer.code !== 0 || !answer.data?.token) throw new Error(`login refused: ${answer.msg}`)
-  return answer.data.token
-}
 
 type Scope = Page | Locator
 // a `has` locator is matched inside each candidate, so it has to start from the page
@@ -91,10 +73,7 @@ const traits = ['适用管径/mm:', '工作坑需求:', '允许转角/°:', '整
 const numeric = /^\d+(\.\d+)?$/
 
 it('runs the whole calculation workflow and reads the same numbers in the report', async () => {
-  const token = await loginToken(MOBILE)
-  const page = await h.phone()
-  // stored before the app starts, as a login on this phone would have left it
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
+  const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/PipelineCalculation`)
   await page.locator('.top-bar-title').getByText('排水管道修复及测算').waitFor()
 

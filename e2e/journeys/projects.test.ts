@@ -4,7 +4,7 @@ import { decideContractor } from 'server/src/projects/review.ts'
 import { FILES } from 'server/test/support/files.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
-import { loginToken } from '../src/login.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 const MOBILE = '13800138051'
 const TITLE = '滨江路<img src=x onerror="window.__ran = 1">修复<script>window.__ran = 2</script>'
@@ -34,10 +34,8 @@ const toast = (page: Page, text: string) => page.locator('.van-toast__text').get
 const nothingRan = (page: Page) => page.evaluate(() => (window as { __ran?: unknown }).__ran)
 
 it('an approved member publishes a project, finds it everywhere, registers as a contractor and after approval signs up for it', async () => {
-  const token = await loginToken(h, MOBILE)
+  const { page } = await loggedInPhone(h, MOBILE)
   const user = await h.db.updateTable('users').set({ memberStatus: 2 }).where('mobile', '=', MOBILE).returning('id').executeTakeFirstOrThrow()
-  const page = await h.phone()
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
 
   await page.goto(`${h.url}#/Cooperation`)
   await page.locator('.project-row').first().waitFor()

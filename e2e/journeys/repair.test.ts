@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -8,23 +9,10 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-async function loggedIn(mobile: string): Promise<Page> {
-  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
-  const res = await fetch(`${h.url}tarvo-background/app/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ mobile, validCode: h.sms.last(mobile) }),
-  })
-  const token = ((await res.json()) as { data: { token: string } }).data.token
-  const page = await h.phone()
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  return page
-}
-
 const footer = (page: Page, caption: string) => page.locator('.repair-details-entry').filter({ hasText: caption })
 
 it('from the home grid through the drainage techniques to a playing video and the classic case', async () => {
-  const page = await loggedIn('13800138031')
+  const { page } = await loggedInPhone(h, '13800138031')
   const pagesAsked: unknown[] = []
   page.on('request', (req) => {
     if (req.url().endsWith('app/skill/list')) pagesAsked.push(req.postDataJSON().page)
@@ -68,7 +56,7 @@ it('from the home grid through the drainage techniques to a playing video and th
 
 it('tells a non-member to register, and lets a member order tests', async () => {
   const mobile = '13800138032'
-  const page = await loggedIn(mobile)
+  const { page } = await loggedInPhone(h, mobile)
   await page.goto(`${h.url}#/ServicePage`)
   await page.waitForResponse((r) => r.url().endsWith('app/materialTest/memberStatus'))
   await page.locator('.van-cell').filter({ hasText: 'CIPP材料' }).click()

@@ -4,7 +4,7 @@ import { products } from 'server/src/db/seed/products.ts'
 import { WELCOME } from 'server/src/home/notices.ts'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
-import { loginToken } from '../src/login.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 const MOBILE = '13800138031'
 
@@ -14,18 +14,11 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-async function loggedInPhone(): Promise<Page> {
-  const token = await loginToken(h, MOBILE)
-  const page = await h.phone()
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  return page
-}
-
 const historyTags = (page: Page) => page.locator('.search-history-tag').allInnerTexts()
 
 it('finds a seeded product, opens it, comes back and finds the keywords first in the history', async () => {
   const product = products.find((p) => p.key === 'cctv-crawler')!
-  const page = await loggedInPhone()
+  const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/Search`)
   await page.locator('.search-field input').fill('螺旋缠绕')
   await page.getByRole('button', { name: '搜索' }).click()
@@ -64,7 +57,7 @@ it('finds a seeded product, opens it, comes back and finds the keywords first in
 })
 
 it('shows a new account its welcome notice', async () => {
-  const page = await loggedInPhone()
+  const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/Message`)
   await page.locator('.message-unread .message-detail').getByText(WELCOME).waitFor()
   expect(await page.locator('.message-read .message-row').count()).toBe(0)
@@ -72,7 +65,7 @@ it('shows a new account its welcome notice', async () => {
 
 // The kit's cell styles may load after the search's; the field must still sit in its rounded box.
 it.each(['Search', '', 'RepairDetails'])('draws the search field of #/%s in its own box', async (route) => {
-  const page = await loggedInPhone()
+  const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/${route}`)
   const field = page.locator('.van-search__field')
   await field.waitFor()

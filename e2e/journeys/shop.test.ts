@@ -1,6 +1,7 @@
-import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
+import { callApi } from '../src/api.ts'
 import { startHarness, type Harness } from '../src/harness.ts'
+import { loggedInPhone } from '../src/login.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -8,36 +9,13 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-async function api(path: string, token: string, body?: object) {
-  const res = await fetch(`${h.url}tarvo-background/${path}`, {
-    method: body ? 'POST' : 'GET',
-    headers: { 'Content-Type': 'application/json; charset=utf-8', token },
-    ...(body ? { body: JSON.stringify(body) } : {}),
-  })
-  return (await res.json()) as { code: number; data: unknown }
-}
-
-async function loggedIn(mobile: string): Promise<{ page: Page; token: string }> {
-  await fetch(`${h.url}tarvo-background/app/smsCode/get/${mobile}`)
-  const res = await fetch(`${h.url}tarvo-background/app/login/`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json; charset=utf-8' },
-    body: JSON.stringify({ mobile, validCode: h.sms.last(mobile) }),
-  })
-  const token = ((await res.json()) as { data: { token: string } }).data.token
-  const page = await h.phone()
-  await page.addInitScript((t) => localStorage.setItem('token', t), token)
-  return { page, token }
-}
-
 const LINER = '紫外光固化玻璃纤维内衬软管（按米计价）'
 
 it('browses the catalogue, puts a liner in the cart, changes the quantity and orders it to the default address', async () => {
   const mobile = '13800138041'
-  const { page, token } = await loggedIn(mobile)
-  const saved = await api('app/address/save', token, {
-    addressId: '', receiver: '张工', phone: '13800138041', province: '江苏省', city: '南京市', area: '鼓楼区', address: '中山北路1号',
-  })
+  const { page, token } = await loggedInPhone(h, mobile)
+  const address = { addressId: '', receiver: '张工', phone: '13800138041', province: '江苏省', city: '南京市', area: '鼓楼区', address: '中山北路1号' }
+  const saved = await callApi(h, 'app/address/save', { token, body: address })
   expect(saved.code).toBe(0)
 
   await page.goto(`${h.url}#/sort`)
@@ -79,5 +57,5 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
   const user = await h.db.selectFrom('users').select('id').where('mobile', '=', mobile).executeTakeFirstOrThrow()
   const order = await h.db.selectFrom('orders').selectAll().where('userId', '=', user.id).executeTakeFirstOrThrow()
   expect(order).toMatchObject({ orderNumber: answer.data.orderNumber, status: 0, totalMoneyFen: 474150, totalNumber: 3, receiver: '张工' })
-  expect((await api('app/shop/app/shopList', token, {})).data).toEqual([])
+  expect((await callApi(h, 'app/shop/app/shopList', { token, body: {} })).data).toEqual([])
 })
