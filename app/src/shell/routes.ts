@@ -1,6 +1,5 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
-import EmptyScreen from './EmptyScreen.vue'
 
 export type Area = 'home' | 'calculation' | 'repair' | 'account' | 'projects' | 'shop'
 
@@ -65,9 +64,14 @@ export const screenTable: ReadonlyArray<readonly [name: string, area: Area]> = [
 // live in screens/<area>/parts/, out of this list (test/screens.test.ts checks both).
 const screens = import.meta.glob<{ default: Component }>('../screens/*/*.vue')
 
+function screenOf(name: string, area: Area) {
+  const screen = screens[`../screens/${area}/${name}.vue`]
+  if (!screen) throw new Error(`route ${name} has no screen file in screens/${area}/`)
+  return screen
+}
+
 export const routes: RouteRecordRaw[] = screenTable.map(([name, area]) => ({
   name,
   path: name === 'Index' ? '/' : `/${name}`,
-  // a screen not written yet shows as an empty page
-  component: screens[`../screens/${area}/${name}.vue`] ?? EmptyScreen,
+  component: screenOf(name, area),
 }))
