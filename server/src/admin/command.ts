@@ -59,12 +59,22 @@ export const statusFilter = {
   options: { status: { type: 'string', default: 'pending' } },
 } as const satisfies Pick<AdminCommand, 'usage' | 'options'>
 
-/** The status a listing asked for; undefined for all. */
-export function statusOf<N extends string>(args: AdminArgs, names: readonly N[]): N | undefined {
-  const status = String(args.values.status)
-  if (status === 'all') return undefined
-  if (!(names as readonly string[]).includes(status)) throw new UsageError(`--status must be ${names.join(', ')} or all, not "${status}"`)
-  return status as N
+/**
+ * The words a listing's --status takes for the stored status numbers: the word
+ * of a stored number (the number itself when it has none), and the status a
+ * listing asked for (undefined for all).
+ */
+export function statusWords<N extends string>(numbers: Readonly<Record<N, number>>) {
+  const names = Object.keys(numbers) as N[]
+  return {
+    nameOf: (status: number): string => names.find((n) => numbers[n] === status) ?? String(status),
+    asked(args: AdminArgs): N | undefined {
+      const status = String(args.values.status)
+      if (status === 'all') return undefined
+      if (!(names as string[]).includes(status)) throw new UsageError(`--status must be ${names.join(', ')} or all, not "${status}"`)
+      return status as N
+    },
+  }
 }
 
 /** A command that settles one pending application, named by its id. */

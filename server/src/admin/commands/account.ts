@@ -2,11 +2,11 @@ import { MemberStatus } from 'contract/account'
 import { decideApplication } from '../../account/members.ts'
 import type { Db } from '../../db/schema.ts'
 import type { UploadStore } from '../../uploads/index.ts'
-import { decisionCommand, idArg, listed, statusFilter, statusOf, timeText, UsageError, type AdminCommand } from '../command.ts'
+import { decisionCommand, idArg, listed, statusFilter, statusWords, timeText, UsageError, type AdminCommand } from '../command.ts'
 
 const STATUS_NAMES = { pending: MemberStatus.REVIEWING, approved: MemberStatus.APPROVED, rejected: MemberStatus.REJECTED } as const
 type StatusName = keyof typeof STATUS_NAMES
-const nameOfStatus = (status: number) => (Object.keys(STATUS_NAMES) as StatusName[]).find((k) => STATUS_NAMES[k] === status) ?? String(status)
+const statuses = statusWords(STATUS_NAMES)
 
 export interface ApplicationListing {
   id: number
@@ -44,7 +44,7 @@ export async function listMemberApplications(db: Db, store: UploadStore, status?
       id: r.id,
       userId: r.userId,
       mobile: r.mobile,
-      status: nameOfStatus(r.status),
+      status: statuses.nameOf(r.status),
       kind: personal ? 'personal' : 'enterprise',
       fields,
       idCards: paths(r.idCards),
@@ -114,7 +114,7 @@ export const accountCommands: AdminCommand[] = [
     summary: 'list member applications with their pictures (pending unless --status says otherwise)',
     ...statusFilter,
     async run({ db, store }, args) {
-      const found = await listMemberApplications(db, store, statusOf(args, Object.keys(STATUS_NAMES) as StatusName[]))
+      const found = await listMemberApplications(db, store, statuses.asked(args))
       return listed(found.map(applicationText), 'no member applications')
     },
   },

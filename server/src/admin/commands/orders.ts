@@ -2,10 +2,11 @@ import { yuanText } from 'contract/money'
 import type { Db } from '../../db/schema.ts'
 import { addTrackingEvent, shipOrder } from '../../shop/orderChanges.ts'
 import { amountDueFen, type OrderStatus } from '../../shop/orders.ts'
-import { timeText, UsageError, type AdminCommand } from '../command.ts'
+import { statusWords, timeText, UsageError, type AdminCommand } from '../command.ts'
 
 const STATUS_NAMES = { unpaid: 0, paid: 1, shipped: 2 } as const satisfies Record<string, OrderStatus>
 type StatusName = keyof typeof STATUS_NAMES
+const statuses = statusWords(STATUS_NAMES)
 const LOGISTICS_NUMBER = /^[0-9A-Za-z-]{4,64}$/
 
 /** Orders in one status (every order for 'all'), oldest first, each with what to send where. */
@@ -28,10 +29,9 @@ export async function listShopOrders(db: Db, status: StatusName | 'all'): Promis
     .where('orderId', 'in', rows.map((r) => r.id))
     .orderBy('sort')
     .execute()
-  const names = Object.fromEntries(Object.entries(STATUS_NAMES).map(([name, s]) => [s, name]))
   return rows
     .map((o) => [
-      `${o.orderNumber}  ${names[o.status] ?? o.status}  ¥${yuanText(amountDueFen(o))}  placed ${timeText(o.createdAt)}  paid ${timeText(o.paidAt)}`,
+      `${o.orderNumber}  ${statuses.nameOf(o.status)}  ¥${yuanText(amountDueFen(o))}  placed ${timeText(o.createdAt)}  paid ${timeText(o.paidAt)}`,
       `  to ${o.receiver} ${o.phone}, ${o.province}${o.city}${o.area}${o.address}`,
       ...lines.filter((l) => l.orderId === o.id).map((l) => `  ${l.number} × ${l.productMemo} ${l.typeName}`),
       ...(o.logisticsNumber ? [`  shipped with ${o.carrier ?? '?'} ${o.logisticsNumber}`] : []),
@@ -53,10 +53,8 @@ export const orderCommands: AdminCommand[] = [
     summary: 'lists shop orders, oldest first: the paid ones awaiting shipment unless --status says otherwise',
     usage: '[--status unpaid|paid|shipped|all]',
     options: { status: { type: 'string', default: 'paid' } },
-    async run({ db }, { values }) {
-      const status = String(values.status)
-      if (status !== 'all' && !(status in STATUS_NAMES)) throw new UsageError(`--status must be unpaid, paid, shipped or all, not "${status}"`)
-      return listShopOrders(db, status as StatusName | 'all')
+    async run({ db }, args) {
+      return listShopOrders(db, statuses.asked(args) ?? 'all')
     },
   },
   {

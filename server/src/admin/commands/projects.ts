@@ -2,11 +2,11 @@ import { CooperationStatus } from 'contract/projects'
 import type { Db } from '../../db/schema.ts'
 import { decideContractor, takeDown } from '../../projects/review.ts'
 import type { UploadStore } from '../../uploads/index.ts'
-import { decisionCommand, idArg, listed, statusFilter, statusOf, timeText, type AdminCommand } from '../command.ts'
+import { decisionCommand, idArg, listed, statusFilter, statusWords, timeText, type AdminCommand } from '../command.ts'
 
 const STATUS_NAMES = { pending: CooperationStatus.REVIEWING, approved: CooperationStatus.APPROVED, rejected: CooperationStatus.REJECTED } as const
 type StatusName = keyof typeof STATUS_NAMES
-const nameOfStatus = (status: number) => (Object.keys(STATUS_NAMES) as StatusName[]).find((k) => STATUS_NAMES[k] === status) ?? String(status)
+const statuses = statusWords(STATUS_NAMES)
 
 const list = (json: string) => JSON.parse(json) as unknown[]
 
@@ -26,7 +26,7 @@ export async function listContractors(db: Db, store: UploadStore, status?: Statu
       .filter((e) => e.projectName.trim() || e.projectPerformance.trim())
       .map((e) => `${e.projectName}：${e.projectPerformance}`)
     return [
-      `#${c.id}  ${nameOfStatus(c.status)}  user ${c.userId} (${c.mobile})  applied ${timeText(c.createdAt)}${c.reviewedAt ? `  decided ${timeText(c.reviewedAt)}` : ''}`,
+      `#${c.id}  ${statuses.nameOf(c.status)}  user ${c.userId} (${c.mobile})  applied ${timeText(c.createdAt)}${c.reviewedAt ? `  decided ${timeText(c.reviewedAt)}` : ''}`,
       `  单位名称: ${c.company}`,
       `  注册地址: ${c.regAddress}`,
       `  法人代表: ${c.legalName}  联系电话: ${c.phone}`,
@@ -64,7 +64,7 @@ export const projectCommands: AdminCommand[] = [
     summary: 'list contractor applications with their pictures (pending unless --status says otherwise)',
     ...statusFilter,
     async run({ db, store }, args) {
-      return listed(await listContractors(db, store, statusOf(args, Object.keys(STATUS_NAMES) as StatusName[])), 'no contractor applications')
+      return listed(await listContractors(db, store, statuses.asked(args)), 'no contractor applications')
     },
   },
   decisionCommand('contractor-approve', 'approve a pending contractor application: the user may sign up for projects', 'contractor application', (db, id, now) => decideContractor(db, id, CooperationStatus.APPROVED, now), 'approved'),
