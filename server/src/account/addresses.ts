@@ -2,16 +2,12 @@ import type { AddressForm, ShippingAddress } from 'contract/account'
 import type { Transaction } from 'kysely'
 import type { Database, Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
+import { idOf } from '../http/ids.ts'
 import { Refusal } from '../http/reply.ts'
 import { fitted } from './lengths.ts'
 
 const UNKNOWN = '地址不存在'
 
-/** An id from a path or a body; anything but a plain positive number names no address. */
-export function addressIdOf(value: string | number): number | null {
-  const text = String(value)
-  return /^[1-9][0-9]{0,9}$/.test(text) ? Number(text) : null
-}
 
 const columns = ['id as addressId', 'receiver', 'phone', 'province', 'city', 'area', 'street', 'address', 'status'] as const
 
@@ -29,7 +25,7 @@ export async function listAddresses(db: Db, userId: number): Promise<ShippingAdd
 
 /** One of the user's addresses; another user's answers exactly as an unknown one. */
 export async function getAddress(db: Db, userId: number, rawId: string): Promise<ShippingAddress> {
-  const id = addressIdOf(rawId)
+  const id = idOf(rawId)
   const row = id === null ? undefined : await db.selectFrom('addresses').select(columns).where('id', '=', id).where('userId', '=', userId).executeTakeFirst()
   if (!row) throw new Refusal(UNKNOWN)
   return row
@@ -44,7 +40,7 @@ async function locked<T>(db: Db, userId: number, change: (trx: Transaction<Datab
 }
 
 async function ownId(trx: Transaction<Database>, userId: number, raw: string | number): Promise<{ id: number; status: number }> {
-  const id = addressIdOf(raw)
+  const id = idOf(raw)
   const row = id === null ? undefined : await trx.selectFrom('addresses').select(['id', 'status']).where('id', '=', id).where('userId', '=', userId).executeTakeFirst()
   if (!row) throw new Refusal(UNKNOWN)
   return row

@@ -2,6 +2,7 @@ import { RELEASE_KINDS, PIPE_DEFECTS, releaseChecks, firstMissing } from 'contra
 import type { ProjectRelease, ReleaseContent, ReleaseSummary } from 'contract/projects'
 import type { Db } from '../db/schema.ts'
 import { dayText } from '../http/days.ts'
+import { idOf } from '../http/ids.ts'
 import { Refusal } from '../http/reply.ts'
 import { cityOf, releaseContent } from './content.ts'
 import type { Settings } from '../settings.ts'
@@ -31,13 +32,9 @@ export async function listReleases(db: Db, limit = LIST_LIMIT): Promise<ReleaseS
   return rows.map(({ createdAt, ...r }) => ({ ...r, createTime: dayText(createdAt) }))
 }
 
-/** A project id as the path carries it: digits only, or it names no project. */
-export function releaseIdOf(text: string): number | null {
-  return /^[1-9][0-9]{0,9}$/.test(text) && Number(text) <= 2 ** 31 - 1 ? Number(text) : null
-}
 
 export async function publishedRelease(db: Db, idText: string): Promise<ReleaseContent> {
-  const id = releaseIdOf(idText)
+  const id = idOf(idText)
   const row =
     id === null
       ? undefined

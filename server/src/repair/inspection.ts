@@ -3,7 +3,7 @@ import type { DetectionItem, DetectionSubmission } from 'contract/repair'
 import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
-import { idFrom } from './ids.ts'
+import { idOf } from '../http/ids.ts'
 
 export const CERTIFIED_MEMBER = 2
 export const ORDER_RECEIVED = 0
@@ -42,7 +42,7 @@ export async function materialItems(db: Db, userId: number, detectionId: string 
 /** The ticked ids in their order, each once; anything that is not an id is refused. */
 function itemIds(submitted: DetectionSubmission['detectionId']): number[] {
   if (submitted.length === 0) throw new Refusal('请选择检测项目')
-  const ids = submitted.map(idFrom)
+  const ids = submitted.map(idOf)
   if (ids.some((id) => id === null)) throw new Refusal('检测项目不存在')
   return [...new Set(ids as number[])]
 }

@@ -4,7 +4,7 @@ import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Settings } from '../settings.ts'
-import { idFrom } from './ids.ts'
+import { idOf } from '../http/ids.ts'
 
 export const SKILL_PAGE_SIZE = 10
 const LAST_PAGE = 100_000
@@ -41,7 +41,7 @@ export async function listSkills(db: Db, settings: Settings, body: SkillListRequ
 const NO_SKILL = '该技术不存在或已下架'
 
 export async function skillDetail(db: Db, settings: Settings, skillId: string): Promise<SkillDetail> {
-  const id = idFrom(skillId)
+  const id = idOf(skillId)
   if (id === null) throw new Refusal(NO_SKILL)
   const row = await db
     .selectFrom('techniques')

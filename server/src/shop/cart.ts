@@ -59,14 +59,14 @@ export async function listCart(db: Db, settings: Settings, userId: number): Prom
 }
 
 /** Sets a line's quantity; a line of another user is not found. */
-export async function setQuantity(db: Db, userId: number, shopId: number | undefined, number: number) {
-  if (shopId === undefined) throw new Refusal(NO_LINE)
+export async function setQuantity(db: Db, userId: number, shopId: number | null, number: number) {
+  if (shopId === null) throw new Refusal(NO_LINE)
   const result = await db.updateTable('cartLines').set({ number }).where('id', '=', shopId).where('userId', '=', userId).executeTakeFirst()
   if (Number(result.numUpdatedRows) !== 1) throw new Refusal(NO_LINE)
 }
 
-export async function removeLine(db: Db, userId: number, shopId: number | undefined) {
-  if (shopId === undefined) throw new Refusal(NO_LINE)
+export async function removeLine(db: Db, userId: number, shopId: number | null) {
+  if (shopId === null) throw new Refusal(NO_LINE)
   const result = await db.deleteFrom('cartLines').where('id', '=', shopId).where('userId', '=', userId).executeTakeFirst()
   if (Number(result.numDeletedRows) !== 1) throw new Refusal(NO_LINE)
 }

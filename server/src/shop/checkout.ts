@@ -6,7 +6,8 @@ import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import { typesForSale } from './catalogue.ts'
 import { amountDueFen, insertOrder, type OrderAddress, type OrderLineRecord } from './orders.ts'
-import { idOf, quantityOf } from './quantity.ts'
+import { idOf } from '../http/ids.ts'
+import { quantityOf } from './quantity.ts'
 
 const CART_CHANGED = '购物车已变更，请返回购物车重新结算'
 
@@ -24,7 +25,7 @@ function wantedLines(items: OrderSubmission['detailList']): WantedLine[] {
   if (items.length === 0) throw new Refusal('请至少选择一件商品')
   return items.map((item) => {
     const productTypeId = idOf(item.productTypeId)
-    if (productTypeId === undefined) throw new Refusal('请选择产品类型')
+    if (productTypeId === null) throw new Refusal('请选择产品类型')
     return {
       productId: item.productId,
       productTypeId,

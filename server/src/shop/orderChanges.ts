@@ -18,8 +18,8 @@ export function statusFilterOf(value: unknown): OrderStatus | null {
  * Deletes the user's order while it awaits payment and no statement of it can
  * still be paid, under the lock a payment notice takes, so the two never cross.
  */
-export async function deleteOrder(db: Db, userId: number, orderId: number | undefined, now: number): Promise<void> {
-  const order = orderId === undefined ? undefined : await findOrder(db, userId, orderId)
+export async function deleteOrder(db: Db, userId: number, orderId: number | null, now: number): Promise<void> {
+  const order = orderId === null ? undefined : await findOrder(db, userId, orderId)
   if (!order) throw new Refusal('订单不存在')
   await db.transaction().execute(async (trx) => {
     await withLock(trx, `order:${order.orderNumber}`)

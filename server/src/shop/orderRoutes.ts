@@ -7,7 +7,7 @@ import { route } from '../http/route.ts'
 import { deleteOrder, logisticsOf, statusFilterOf } from './orderChanges.ts'
 import { findOrder, listOrders } from './orders.ts'
 import { detailOf, summaryOf } from './orderViews.ts'
-import { idOf } from './quantity.ts'
+import { idOf } from '../http/ids.ts'
 
 export function orderRoutes(app: App, ctx: Ctx) {
   const { db, settings, clock } = ctx
@@ -18,7 +18,7 @@ export function orderRoutes(app: App, ctx: Ctx) {
   })
   route(app, orders.detail, schemas.detail, async (req) => {
     const id = idOf(req.params.orderId)
-    const order = id === undefined ? undefined : await findOrder(db, userOf(req), id)
+    const order = id === null ? undefined : await findOrder(db, userOf(req), id)
     if (!order) throw new Refusal('订单不存在')
     return ok(detailOf(settings, order))
   })

@@ -9,9 +9,3 @@ export function quantityOf(value: unknown): number {
   if (typeof n !== 'number' || !Number.isInteger(n) || n < 1 || n > MAX_QUANTITY) throw new Refusal(QUANTITY_PROBLEM)
   return n
 }
-
-/** An id as sent in a path or a field: digits only, within what the tables number. */
-export function idOf(value: unknown): number | undefined {
-  const n = typeof value === 'string' && /^\d{1,10}$/.test(value) ? Number(value) : value
-  return typeof n === 'number' && Number.isInteger(n) && n > 0 && n <= 2 ** 31 - 1 ? n : undefined
-}

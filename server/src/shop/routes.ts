@@ -8,7 +8,8 @@ import { defaultAddress } from './address.ts'
 import { addToCart, listCart, removeLine, setQuantity } from './cart.ts'
 import { listProducts, listTechniqueProducts, productDetail } from './catalogue.ts'
 import { placeOrder } from './checkout.ts'
-import { idOf, quantityOf } from './quantity.ts'
+import { idOf } from '../http/ids.ts'
+import { quantityOf } from './quantity.ts'
 
 export function shopRoutes(app: App, ctx: Ctx) {
   const { db, settings, clock } = ctx
@@ -16,11 +17,11 @@ export function shopRoutes(app: App, ctx: Ctx) {
   route(app, shop.productList, schemas.productList, async (req) => ok(await listProducts(db, settings, req.body.type)))
   route(app, shop.productsBySkill, schemas.productsBySkill, async (req) => {
     const techniqueId = idOf(req.body.skillId)
-    return ok(techniqueId === undefined ? [] : await listTechniqueProducts(db, settings, techniqueId, req.body.type))
+    return ok(techniqueId === null ? [] : await listTechniqueProducts(db, settings, techniqueId, req.body.type))
   })
   route(app, shop.toDetail, schemas.toDetail, async (req) => {
     const id = idOf(req.query.id)
-    const product = id === undefined ? undefined : await productDetail(db, settings, id)
+    const product = id === null ? undefined : await productDetail(db, settings, id)
     if (!product) throw new Refusal('商品不存在或已下架')
     return product
   })

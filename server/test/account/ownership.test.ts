@@ -13,7 +13,7 @@ describe.each(databases)('what belongs to whom (%s)', (kind) => {
   let t: TestServer
   let owner: UserClient
   let other: UserClient
-  let ids: Record<'own' | 'another user’s' | 'unknown' | 'non-numeric', string>
+  let ids: Record<'own' | 'another user’s' | 'unknown' | 'non-numeric' | 'out-of-range', string>
   let picture: string
 
   beforeAll(async () => {
@@ -23,7 +23,7 @@ describe.each(databases)('what belongs to whom (%s)', (kind) => {
     await owner.post('app/address/save', address)
     await other.post('app/address/save', address)
     const [mine, theirs] = await Promise.all([owner, other].map(async (u) => ((await u.post('app/address/list')).data as { addressId: number }[])[0]!.addressId))
-    ids = { own: String(mine), 'another user’s': String(theirs), unknown: '999999', 'non-numeric': '1 or 1=1' }
+    ids = { own: String(mine), 'another user’s': String(theirs), unknown: '999999', 'non-numeric': '1 or 1=1', 'out-of-range': '9999999999' }
     picture = (await owner.upload('app/member/idCardPicture', 'idCardPicture')).idCardUrl as string
     await other.post('app/leaveMessage', { leaveMessage: '别人的留言' })
   })
@@ -31,7 +31,7 @@ describe.each(databases)('what belongs to whom (%s)', (kind) => {
 
   const addresses = () => t.db.selectFrom('addresses').selectAll().orderBy('id').execute()
 
-  it.each(['another user’s', 'unknown', 'non-numeric'] as const)('an %s address id reads, changes and deletes nothing', async (which) => {
+  it.each(['another user’s', 'unknown', 'non-numeric', 'out-of-range'] as const)('an %s address id reads, changes and deletes nothing', async (which) => {
     const before = await addresses()
     const id = encodeURIComponent(ids[which])
     const answers = [
