@@ -17,6 +17,11 @@ export function yuanOf(fen: number): number {
   return fen / 100
 }
 
+/** Yuan for the wire from fen, or from their digits as a database's sum or minimum answers them; null where there is no amount. */
+export function yuanOrNull(fen: number | string | null): number | null {
+  return fen === null ? null : yuanOf(Number(fen))
+}
+
 /** Yuan as the screens show them: "60", "25.5", "0.3", no trailing zeros and no float noise. */
 export function yuanText(fen: number): string {
   return String(yuanOf(fen))

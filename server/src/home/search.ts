@@ -1,5 +1,5 @@
 import type { SearchHit } from 'contract/home'
-import { yuanOf } from 'contract/money'
+import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
 import { contains, searchTerms } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
@@ -41,8 +41,6 @@ async function techniqueHits(db: Db, settings: Settings, terms: string[]): Promi
     hit: { searchId: r.id, searchType: 'S', banner: contentUrl(settings, r.picture), title: r.name, discuss: null, minMoney: null, maxMoney: null },
   }))
 }
-
-const yuanOrNull = (fen: number | string | null) => (fen === null ? null : yuanOf(Number(fen)))
 
 /** Listed products; the price wording counts only where no type has a price, as in the shop. */
 async function productHits(db: Db, settings: Settings, terms: string[]): Promise<Ranked[]> {

@@ -1,5 +1,5 @@
 import { LINE_FREIGHT_FEN } from 'contract/freight'
-import { yuanOf } from 'contract/money'
+import { yuanOf, yuanOrNull } from 'contract/money'
 import { MAX_QUANTITY, type CartLine } from 'contract/shop'
 import { sql } from 'kysely'
 import type { Db } from '../db/schema.ts'
@@ -52,7 +52,7 @@ export async function listCart(db: Db, settings: Settings, userId: number): Prom
     memo: r.title,
     typeName: r.name,
     banner: contentUrl(settings, r.banner),
-    price: r.priceFen === null ? null : yuanOf(r.priceFen),
+    price: yuanOrNull(r.priceFen),
     number: r.number,
     freight: yuanOf(LINE_FREIGHT_FEN),
   }))

@@ -1,5 +1,5 @@
 import { FREIGHT_WORDING } from 'contract/freight'
-import { yuanOf } from 'contract/money'
+import { yuanOrNull } from 'contract/money'
 import type { ProductDetail, ProductKind, ProductSummary } from 'contract/shop'
 import type { Kysely } from 'kysely'
 import type { Database } from '../db/schema.ts'
@@ -46,8 +46,6 @@ async function priceRanges(db: Reader, productIds: number[]): Promise<Map<number
     .execute()
   return new Map(rows.map((r) => [r.productId, { min: r.min === null ? null : Number(r.min), max: r.max === null ? null : Number(r.max) }]))
 }
-
-const yuanOrNull = (fen: number | null) => (fen === null ? null : yuanOf(fen))
 
 async function summaries(
   db: Reader,
