@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto'
+import type { CompiledQuery } from 'kysely'
 import type { Db } from '../db/schema.ts'
 import { sha256 } from './hash.ts'
 
@@ -12,14 +13,25 @@ export async function issueToken(db: Db, userId: number, now: number, days: numb
   return token
 }
 
+const lookups = new WeakMap<Db, CompiledQuery<{ userId: number }>>()
+
+/**
+ * The token lookup, built and compiled once per database: it runs on every
+ * logged-in request, and building the query cost more than running it.
+ */
+function lookupOf(db: Db): CompiledQuery<{ userId: number }> {
+  let lookup = lookups.get(db)
+  if (lookup === undefined) {
+    lookup = db.selectFrom('tokens').select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile()
+    lookups.set(db, lookup)
+  }
+  return lookup
+}
+
 /** The user a token names, if it is known and not expired. */
 export async function userOfToken(db: Db, token: string | undefined, now: number): Promise<number | undefined> {
   if (!token) return undefined
-  const row = await db
-    .selectFrom('tokens')
-    .select('userId')
-    .where('tokenHash', '=', sha256(token))
-    .where('expiresAt', '>', now)
-    .executeTakeFirst()
-  return row?.userId
+  const lookup = lookupOf(db)
+  const { rows } = await db.executeQuery<{ userId: number }>({ ...lookup, parameters: [sha256(token), now] })
+  return rows[0]?.userId
 }
