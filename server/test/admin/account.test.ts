@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { listMemberApplications, listMessages } from '../../src/admin/commands/account.ts'
-import { runAdmin } from '../../src/admin/run.ts'
 import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { userClient, type UserClient } from '../support/client.ts'
 import { FILES } from '../support/files.ts'
 import { databases, testServer, type TestServer } from '../support/testApp.ts'
@@ -24,8 +24,7 @@ describe.each(databases)('back office: members and messages (%s)', (kind) => {
   afterAll(() => t.close())
 
   const store = () => diskStore(t.uploadDir)
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: store(), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
 
   it('lists a pending application with the path of each picture', async () => {
     const [listed] = await listMemberApplications(t.db, store(), 'pending')

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runAdmin } from '../../src/admin/run.ts'
 import { WELCOME } from '../../src/home/notices.ts'
-import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 
 describe.each(databases)('back office: notices (%s)', (kind) => {
@@ -15,8 +14,7 @@ describe.each(databases)('back office: notices (%s)', (kind) => {
   })
   afterAll(() => t.close())
 
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: diskStore(t.uploadDir), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
   const unread = async (token: string) => {
     const res = await t.app.inject({ method: 'POST', url: `${API}app/message/list`, headers: { token }, payload: { status: 0 } })
     return (res.json().data as { detail: string }[]).map((m) => m.detail)

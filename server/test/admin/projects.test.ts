@@ -1,7 +1,6 @@
 import { existsSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runAdmin } from '../../src/admin/run.ts'
-import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { userClient, type UserClient } from '../support/client.ts'
 import { FILES } from '../support/files.ts'
 import { databases, testServer, type TestServer } from '../support/testApp.ts'
@@ -16,8 +15,7 @@ describe.each(databases)('back office: contractors and projects (%s)', (kind) =>
   })
   afterAll(() => t.close())
 
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: diskStore(t.uploadDir), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
   const latestApplication = async () => (await t.db.selectFrom('cooperations').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()).id
 
   /** A certified member who has applied as a contractor. */

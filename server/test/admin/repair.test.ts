@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runAdmin } from '../../src/admin/run.ts'
-import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 
 describe.each(databases)('back office: inspection orders (%s)', (kind) => {
@@ -10,8 +9,7 @@ describe.each(databases)('back office: inspection orders (%s)', (kind) => {
   })
   afterAll(() => t.close())
 
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: diskStore(t.uploadDir), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
 
   it('lists what members ordered until it is marked done', async () => {
     expect(await admin('inspections')).toEqual({ code: 0, out: 'no inspection orders' })

@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { priceArg } from '../../src/admin/commands/shop.ts'
-import { runAdmin } from '../../src/admin/run.ts'
-import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 
 describe('prices typed in the back office', () => {
@@ -25,8 +24,7 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
   })
   afterAll(() => t.close())
 
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: diskStore(t.uploadDir), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
   const call = (method: 'GET' | 'POST', path: string, payload?: object) =>
     t.app.inject({ method, url: `${API}app/${path}`, headers: { token }, ...(payload ? { payload } : {}) }).then((r) => r.json())
   const idIn = (out: string) => Number(/ (\d+) /.exec(out)![1])

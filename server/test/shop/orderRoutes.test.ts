@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { runAdmin } from '../../src/admin/run.ts'
 import { minuteText } from '../../src/http/days.ts'
-import { diskStore } from '../../src/uploads/index.ts'
+import { adminOn } from '../support/admin.ts'
 import { API, databases, testServer, type TestServer } from '../support/testApp.ts'
 import { shoppers, type Shopper } from '../support/orderFixture.ts'
 
@@ -16,8 +15,7 @@ describe.each(databases)('orders on %s', (kind) => {
 
   const call = (method: 'GET' | 'POST', path: string, token: string, payload?: object) =>
     t.app.inject({ method, url: `${API}app/${path}`, headers: { token }, ...(payload ? { payload } : {}) }).then((r) => r.json())
-  const admin = (...argv: string[]) =>
-    runAdmin(argv, async () => ({ db: t.db, settings: t.app.uploads.settings, store: diskStore(t.uploadDir), clock: t.clock, close: async () => {} }))
+  const admin = (...argv: string[]) => adminOn(t, ...argv)
   /** pays through the sandbox, as the browser's channel does */
   const pay = async (buyer: Shopper, orderNumber: string) => {
     const { value } = await call('POST', 'wx/pay', buyer.token, { orderNumber })
