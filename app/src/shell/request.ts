@@ -26,7 +26,11 @@ export const byNumberOrText = (code: unknown) => code === 0 || code === '0'
 export async function request<E extends Endpoint>(ep: E, opts: RequestOptions<E> = {}): Promise<AnswerOf<E> | null> {
   const { accepts = byNumber, newest, refused = showToast, ...send } = opts
   const sent = answered(api.send(ep, send))
-  const answer = await (newest ? newest(sent) : sent)
+  return successOf(await (newest ? newest(sent) : sent), accepts, refused)
+}
+
+/** The answer when its code counts as success; after a refusal its `msg` shown and null, as after a transport failure. */
+export function successOf<A>(answer: A | null, accepts: (code: unknown) => boolean = byNumber, refused: (msg: string) => void = showToast): A | null {
   if (answer === null) return null
   const { code, msg } = answer as { code: unknown; msg?: unknown }
   if (!accepts(code)) {
