@@ -17,11 +17,9 @@ export const statusFields = {
   cooperationStatus: Type.Union([Type.Integer(), Type.Null()]),
 }
 
+/** A project as it is listed, with its page */
 export const ReleaseContent = Type.Object({
-  id: Type.Integer(),
-  title: Type.String(),
-  city: Type.String(),
-  createTime: Type.String(),
+  ...ReleaseSummary.properties,
   /** HTML assembled by the server from escaped texts and its own upload addresses */
   content: Type.String(),
 })
