@@ -67,3 +67,27 @@ export function route<E extends Endpoint, S extends RouteSchema>(
     handler: handler as never,
   })
 }
+
+/**
+ * Registers an endpoint whose answer is kept a while (see `shortLived`): while
+ * `answer` gives the same object, every request gets the bytes its answer
+ * schema made of it the first time, instead of serialising it anew.
+ */
+export function keptRoute<E extends Endpoint, S extends RouteSchema>(
+  app: App,
+  ep: E,
+  schema: Matching<E, S>,
+  answer: () => Promise<AnswerOf<E> & object>,
+): void {
+  const serialised = new WeakMap<object, Buffer>()
+  const send = async (_req: FastifyRequest, reply: FastifyReply) => {
+    const value = await answer()
+    let bytes = serialised.get(value)
+    if (bytes === undefined) {
+      bytes = Buffer.from(reply.serialize(value) as string)
+      serialised.set(value, bytes)
+    }
+    return reply.type('application/json; charset=utf-8').send(bytes)
+  }
+  route(app, ep, schema, send as never)
+}
