@@ -54,7 +54,9 @@ export function closeConnectionsWhenClosing(app: App): void {
   app.addHook('preClose', async () => {
     closing = true
   })
-  app.addHook('onSend', async (_req, reply) => {
+  // a callback hook: it runs for every answer, and an async one costs a promise each time
+  app.addHook('onSend', (_req, reply, payload, done) => {
     if (closing) reply.header('connection', 'close')
+    done(null, payload)
   })
 }
