@@ -58,6 +58,19 @@ export default defineConfig({
     emptyOutDir: true,
     // which file holds which screen, for the byte budgets (bench/budgets.ts)
     manifest: true,
+    rolldownOptions: {
+      // The first screen's parts, the kit's components it shows and the shell
+      // helpers it calls are many small modules: left to themselves they become
+      // some thirty files, each a request with its own round of headers. Held
+      // in one chunk (preloaded with the entry), the start asks for a handful.
+      // Other screens import what they share with the home from that chunk,
+      // which is loaded by then anyway.
+      output: {
+        codeSplitting: {
+          groups: [{ name: 'start', test: /[\\/]src[\\/]screens[\\/]home[\\/](Index\.vue|parts[\\/])/ }],
+        },
+      },
+    },
   },
   server: {
     proxy: { '/tarvo-background': 'http://localhost:8080' },
