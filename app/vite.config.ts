@@ -32,7 +32,8 @@ export default defineConfig({
   publicDir: false,
   envDir: appDir,
   plugins: [
-    // "/img/…" in a template stays a plain address, served from www/ as it is
+    // "/img/…" in a template stays a plain address, served from www/ as it is;
+    // "@img/…" is imported (and small pictures end up inline)
     vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
     // Kit components are written in templates as <VanButton>, <VanField>… and
     // never imported: this plugin imports each one with its own styles where it
@@ -49,6 +50,9 @@ export default defineConfig({
   resolve: {
     alias: [
       { find: /^@\//, replacement: `${src}/` },
+      // pictures the start shows, imported so that the build can inline them
+      // instead of asking for each one before the first banner
+      { find: /^@img\//, replacement: `${www}/img/` },
       // the page names its entry as /src/…, which lies beside www/, not in it
       { find: /^\/src\//, replacement: `${src}/` },
     ],
