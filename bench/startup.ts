@@ -25,8 +25,14 @@ async function untilBanner(url: string) {
   let bytes = 0
   let requests = 0
   let counting = true
-  cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
-    if (!counting) return
+  // pictures inlined as data: addresses are loads the browser reports but
+  // nothing that crosses the wire
+  const inline = new Set<string>()
+  cdp.on('Network.requestWillBeSent', (e: { requestId: string; request: { url: string } }) => {
+    if (e.request.url.startsWith('data:')) inline.add(e.requestId)
+  })
+  cdp.on('Network.loadingFinished', (e: { requestId: string; encodedDataLength: number }) => {
+    if (!counting || inline.has(e.requestId)) return
     bytes += e.encodedDataLength
     requests += 1
   })
