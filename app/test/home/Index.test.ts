@@ -73,6 +73,19 @@ describe('Index', () => {
     expect(toasts('plain')).toEqual([])
   })
 
+  it('asks for the pictures below the fold only once the first banner has loaded or failed', async () => {
+    const tilePictures = () => screen.findAll('.home-tile img').map((w) => w.attributes('src'))
+    for (const event of ['load', 'error'] as const) {
+      await show()
+      expect(tilePictures()).toEqual([undefined, undefined, undefined, undefined, undefined])
+      await screen.findAll('.home-banner-item img')[1]!.trigger(event)
+      expect(tilePictures()).toEqual([undefined, undefined, undefined, undefined, undefined])
+      await screen.findAll('.home-banner-item img')[0]!.trigger(event)
+      expect(tilePictures()).toEqual(homeData.disease!.map((d) => d.diseaseUrl))
+      screen.unmount()
+    }
+  })
+
   it('a refused answer shows its msg and leaves its sections empty', async () => {
     await show({
       'app/index/': () => ({ code: 1, msg: '首页内容暂不可用' }),
