@@ -1,4 +1,5 @@
 import type { Db } from '../db/schema.ts'
+import { withLock } from '../db/lock.ts'
 import { Refusal } from '../http/reply.ts'
 import { sameHash } from './hash.ts'
 import { CODE_LIFETIME, codeHash } from './smsCodes.ts'
@@ -16,38 +17,44 @@ export const WRONG_CODE = '验证码错误或已失效'
 
 /**
  * Uses up the code if it is one of the number's live codes. Every try is
- * recorded before it is judged, so parallel guesses cannot get past a limit;
- * tries count per number and address, so that a stranger's guesses lock out
- * the stranger and not the owner who is about to type the code.
+ * recorded and judged in one transaction under the number's and the address's
+ * locks, so parallel guesses are judged one after the other and cannot get
+ * past a limit; the try stays recorded when it is refused. Tries count per
+ * number and address, so that a stranger's guesses lock out the stranger and
+ * not the owner who is about to type the code.
  */
 export async function consumeCode(db: Db, mobile: string, code: string, address: string, now: number): Promise<void> {
-  await db.deleteFrom('loginTries').where('triedAt', '<=', now - HOUR).execute()
-  const tryId = (await db.insertInto('loginTries').values({ mobile, address, triedAt: now }).returning('id').executeTakeFirstOrThrow()).id
-  const tries = async (since: number, byMobile: boolean, byAddress: boolean) => {
-    let query = db.selectFrom('loginTries').select((eb) => eb.fn.countAll().as('n')).where('triedAt', '>=', since)
-    if (byMobile) query = query.where('mobile', '=', mobile)
-    if (byAddress) query = query.where('address', '=', address)
-    return Number((await query.executeTakeFirstOrThrow()).n)
-  }
-  if ((await tries(now - HOUR, false, true)) > ADDRESS_TRIES_PER_HOUR) throw new Refusal('尝试次数过多，请稍后再试')
+  const refusal = await db.transaction().execute(async (trx): Promise<string | undefined> => {
+    // always the number first, then the address: no two tries wait on each other in a circle
+    await withLock(trx, `login:mobile:${mobile}`)
+    await withLock(trx, `login:address:${address}`)
+    await trx.deleteFrom('loginTries').where('triedAt', '<=', now - HOUR).execute()
+    const tryId = (await trx.insertInto('loginTries').values({ mobile, address, triedAt: now }).returning('id').executeTakeFirstOrThrow()).id
+    const tries = async (since: number, byMobile: boolean, byAddress: boolean) => {
+      let query = trx.selectFrom('loginTries').select((eb) => eb.fn.countAll().as('n')).where('triedAt', '>=', since)
+      if (byMobile) query = query.where('mobile', '=', mobile)
+      if (byAddress) query = query.where('address', '=', address)
+      return Number((await query.executeTakeFirstOrThrow()).n)
+    }
+    if ((await tries(now - HOUR, false, true)) > ADDRESS_TRIES_PER_HOUR) return '尝试次数过多，请稍后再试'
 
-  const live = await db.selectFrom('smsCodes').select(['id', 'codeHash', 'sentAt']).where('mobile', '=', mobile).where('expiresAt', '>', now).orderBy('sentAt', 'desc').execute()
-  const newest = live[0]
-  const oldest = live.at(-1)
-  // a new code gives every address its tries anew; without one the window is a code's lifetime
-  const since = Math.max(now - CODE_LIFETIME, newest?.sentAt ?? 0)
-  if ((await tries(since, true, true)) > TRIES_PER_ADDRESS) throw new Refusal('验证码错误次数过多，请重新获取')
-  if (!oldest) throw new Refusal(WRONG_CODE)
-  if ((await tries(oldest.sentAt, true, false)) > TRIES_PER_CODE) {
-    await db.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
-    throw new Refusal(WRONG_CODE)
-  }
-  const typed = codeHash(mobile, code)
-  const match = live.find((row) => sameHash(row.codeHash, typed))
-  if (!match) throw new Refusal(WRONG_CODE)
-  // the delete makes a code single use, also against a parallel login with it
-  const used = await db.deleteFrom('smsCodes').where('id', '=', match.id).returning('id').executeTakeFirst()
-  if (!used) throw new Refusal(WRONG_CODE)
-  await db.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
-  await db.deleteFrom('loginTries').where('id', '=', tryId).execute()
+    const live = await trx.selectFrom('smsCodes').select(['id', 'codeHash', 'sentAt']).where('mobile', '=', mobile).where('expiresAt', '>', now).orderBy('sentAt', 'desc').execute()
+    const newest = live[0]
+    const oldest = live.at(-1)
+    // a new code gives every address its tries anew; without one the window is a code's lifetime
+    const since = Math.max(now - CODE_LIFETIME, newest?.sentAt ?? 0)
+    if ((await tries(since, true, true)) > TRIES_PER_ADDRESS) return '验证码错误次数过多，请重新获取'
+    if (!oldest) return WRONG_CODE
+    if ((await tries(oldest.sentAt, true, false)) > TRIES_PER_CODE) {
+      await trx.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
+      return WRONG_CODE
+    }
+    const typed = codeHash(mobile, code)
+    if (!live.some((row) => sameHash(row.codeHash, typed))) return WRONG_CODE
+    // the number's lock makes the code single use, also against a parallel login with it
+    await trx.deleteFrom('smsCodes').where('mobile', '=', mobile).execute()
+    await trx.deleteFrom('loginTries').where('id', '=', tryId).execute()
+    return undefined
+  })
+  if (refusal) throw new Refusal(refusal)
 }

@@ -58,8 +58,7 @@ describe.each(databases)('login that strangers cannot block or abuse, on %s', (k
     const code = t.sms.last(mobile)!
     const answers = await Promise.all(Array.from({ length: 12 }, () => logIn(mobile, wrongFor(code), '198.51.100.68')))
     const judged = answers.filter((a) => a.msg === '验证码错误或已失效').length
-    expect(judged).toBeGreaterThan(0)
-    expect(judged).toBeLessThanOrEqual(5)
+    expect(judged).toBe(5)
     expect(await logIn(mobile, code, '127.0.0.1')).toMatchObject({ code: 0 })
   })
 
