@@ -117,7 +117,7 @@ describe('send and upload', () => {
     })
   })
 
-  it('uploads one file as multipart form data', async () => {
+  it('uploads one file as multipart form data, its boundary written by the browser', async () => {
     const server = fakeServer({ 'POST app/user/picture/upload': () => ({ code: 0, msg: '', data: '/u/a.png' }) })
     const picture = new File(['png'], 'a.png', { type: 'image/png' })
     const answer = await api.upload(endpoint('POST', 'app/user/picture/upload').of<{ data: string }>(), 'file', picture)
@@ -126,6 +126,6 @@ describe('send and upload', () => {
     const form = server.requests[0]?.body
     expect(form).toBeInstanceOf(FormData)
     expect(((form as FormData).get('file') as File).name).toBe('a.png')
-    expect(server.requests[0]?.headers['content-type']).toMatch(/^multipart\/form-data/)
+    expect(server.requests[0]?.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/)
   })
 })

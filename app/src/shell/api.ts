@@ -1,5 +1,4 @@
-import axios from 'axios'
-import { Code, pathOf, type AnswerOf, type BodyOf, type Endpoint, type ParamsOf, type PathParams, type QueryOf } from 'contract/envelope'
+import { Code, pathOf, type AnswerOf, type BodyOf, type Endpoint, type HttpMethod, type ParamsOf, type PathParams, type QueryOf } from 'contract/envelope'
 import { showToast } from './toast'
 import { router } from './router'
 import { storage } from './storage'
@@ -17,54 +16,74 @@ export interface SendOptions<E> {
   params?: ParamsOf<E>
 }
 
-/** The one HTTP client of the app. Exported for the test server only: screens use `api`. */
-export const http = axios.create({
-  baseURL: webhost,
-  timeout: 30000,
-  withCredentials: true,
-  headers: { 'Content-Type': 'application/json; charset=utf-8' },
-})
+const TIMEOUT_MS = 30_000
 
-// Read at send time, so a login or sign-out counts from the next request on.
-http.interceptors.request.use((config) => {
+/** What the client sends with. Replaced by the test server only: screens use `api`. */
+export const transport = {
+  fetch: (url: string, init: RequestInit): Promise<Response> => fetch(url, init),
+}
+
+function urlOf(path: string, query: QueryValues = {}): string {
+  const url = new URL(`${webhost}${path}`, location.href)
+  for (const [name, value] of Object.entries(query)) {
+    if (value !== null && value !== undefined) url.searchParams.append(name, String(value))
+  }
+  return url.href
+}
+
+/** A JSON body parsed; any other text is handed on as it came. */
+function parsed(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/**
+ * Sends one request and resolves with the server's answer. Any failure on the
+ * way (no answer, the time-out, a status outside 2xx) shows "服务器异常" and rejects.
+ */
+async function exchange(method: HttpMethod, url: string, body?: string | FormData): Promise<unknown> {
+  const headers: Record<string, string> = {}
+  // Read at send time, so a login or sign-out counts from the next request on.
   const token = storage.token.get()
-  if (token !== null) config.headers.set('token', token)
-  return config
-})
+  if (token !== null) headers.token = token
+  // a form's multipart type and boundary are written by the browser
+  if (typeof body === 'string') headers['Content-Type'] = 'application/json; charset=utf-8'
 
-http.interceptors.response.use(
-  (response) => {
-    const body: unknown = response.data
-    if (typeof body === 'object' && body !== null && (body as { code?: unknown }).code === Code.LOGIN_EXPIRED) {
-      void router.replace('/Login')
-    }
-    // the screen still gets the answer and handles its code as it always does
-    return response
-  },
-  (error: unknown) => {
+  let answer: unknown
+  try {
+    const response = await transport.fetch(url, {
+      method,
+      headers,
+      body,
+      credentials: 'include',
+      signal: AbortSignal.timeout(TIMEOUT_MS),
+    })
+    if (!response.ok) throw new Error(`${method} ${url}: HTTP ${response.status}`)
+    answer = parsed(await response.text())
+  } catch (error) {
     showToast('服务器异常')
-    return Promise.reject(error)
-  },
-)
+    throw error
+  }
+  if (typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === Code.LOGIN_EXPIRED) {
+    void router.replace('/Login')
+  }
+  // the screen still gets the answer and handles its code as it always does
+  return answer
+}
 
 async function send<E extends Endpoint>(ep: E, opts: SendOptions<E> = {}): Promise<AnswerOf<E>> {
-  const response = await http.request<AnswerOf<E>>({
-    method: ep.method,
-    url: pathOf(ep, opts.params as PathParams<string>),
-    data: opts.body,
-    params: opts.query,
-  })
-  return response.data
+  const url = urlOf(pathOf(ep, opts.params as PathParams<string>), opts.query as QueryValues | undefined)
+  return (await exchange(ep.method, url, opts.body === undefined ? undefined : JSON.stringify(opts.body))) as AnswerOf<E>
 }
 
 async function upload<E extends Endpoint>(ep: E, field: string, file: Blob, fileName?: string): Promise<AnswerOf<E>> {
   const form = new FormData()
   if (fileName === undefined) form.append(field, file)
   else form.append(field, file, fileName)
-  const response = await http.post<AnswerOf<E>>(ep.path, form, {
-    headers: { 'Content-Type': 'multipart/form-data' },
-  })
-  return response.data
+  return (await exchange('POST', urlOf(ep.path), form)) as AnswerOf<E>
 }
 
 export const api = { send, upload }

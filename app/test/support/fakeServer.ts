@@ -1,5 +1,4 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
-import { http, webhost } from '@/shell/api'
+import { transport, webhost } from '@/shell/api'
 
 export interface RecordedRequest {
   method: string
@@ -39,20 +38,18 @@ function isStatusReply(value: unknown): value is StatusReply {
   return typeof (value as StatusReply).status === 'number' && keys.every((k) => k === 'status' || k === 'body')
 }
 
-function lowerCaseHeaders(headers: AxiosHeaders): Record<string, string> {
-  return Object.fromEntries(Object.entries(headers.toJSON()).map(([k, v]) => [k.toLowerCase(), String(v)]))
-}
-
-function record(config: InternalAxiosRequestConfig): RecordedRequest {
-  const url = new URL(http.getUri(config))
+function record(url: string, init: RequestInit): RecordedRequest {
+  const address = new URL(url)
   const root = new URL(webhost).pathname
-  const data: unknown = config.data
+  // a Request made of the same parts holds the headers as they would be sent,
+  // an upload's multipart type with its boundary among them
+  const sent = new Request(url, init)
   return {
-    method: (config.method ?? 'get').toUpperCase(),
-    path: url.pathname.startsWith(root) ? url.pathname.slice(root.length) : url.pathname,
-    query: Object.fromEntries(url.searchParams),
-    body: typeof data === 'string' ? JSON.parse(data) : data,
-    headers: lowerCaseHeaders(AxiosHeaders.from(config.headers)),
+    method: sent.method,
+    path: address.pathname.startsWith(root) ? address.pathname.slice(root.length) : address.pathname,
+    query: Object.fromEntries(address.searchParams),
+    body: typeof init.body === 'string' ? JSON.parse(init.body) : init.body,
+    headers: Object.fromEntries([...sent.headers].map(([k, v]) => [k.toLowerCase(), v])),
   }
 }
 
@@ -65,8 +62,8 @@ export function fakeServer(routes: Record<string, Handler> = {}): FakeServer {
   const handlers = new Map(Object.entries(routes))
   const requests: RecordedRequest[] = []
 
-  http.defaults.adapter = async (config: InternalAxiosRequestConfig) => {
-    const req = record(config)
+  transport.fetch = async (url, init) => {
+    const req = record(url, init)
     requests.push(req)
     const handler = handlers.get(`${req.method} ${req.path}`) ?? handlers.get(req.path)
 
@@ -74,24 +71,20 @@ export function fakeServer(routes: Record<string, Handler> = {}): FakeServer {
     try {
       reply = handler ? await handler(req) : { status: 404 }
     } catch {
-      throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)
+      throw new TypeError('Failed to fetch')
     }
     if (reply === TIMEOUT) {
-      throw new AxiosError(`timeout of ${config.timeout}ms exceeded`, AxiosError.ECONNABORTED, config)
+      // at once what the client's time-out would do after its 30 s; a request
+      // sent without one would wait for ever
+      if (!init.signal) return new Promise<never>(() => {})
+      throw new DOMException('signal timed out', 'TimeoutError')
     }
 
     const { status, body } = isStatusReply(reply) ? reply : { status: 200, body: reply }
-    const response: AxiosResponse = {
-      data: body === undefined ? '' : JSON.stringify(body),
+    return new Response(body === undefined ? null : JSON.stringify(body), {
       status,
-      statusText: String(status),
-      headers: new AxiosHeaders({ 'content-type': 'application/json' }),
-      config,
-    }
-    if (config.validateStatus && !config.validateStatus(status)) {
-      throw new AxiosError(`Request failed with status code ${status}`, AxiosError.ERR_BAD_RESPONSE, config, undefined, response)
-    }
-    return response
+      headers: { 'content-type': 'application/json' },
+    })
   }
 
   return {
