@@ -63,15 +63,16 @@ export default defineConfig({
     // which file holds which screen, for the byte budgets (bench/budgets.ts)
     manifest: true,
     rolldownOptions: {
-      // The first screen's parts, the kit's components it shows and the shell
-      // helpers it calls are many small modules: left to themselves they become
-      // some thirty files, each a request with its own round of headers. Held
-      // in one chunk (preloaded with the entry), the start asks for a handful.
-      // Other screens import what they share with the home from that chunk,
-      // which is loaded by then anyway.
+      // The first screen and what it imports (its parts, the kit's components it
+      // shows, the shell helpers it calls) are many small modules: left to
+      // themselves they become some thirty files, each a request with its own
+      // round of headers. Held in one chunk (preloaded with the entry), the
+      // start asks for a handful. Other screens import what they share with the
+      // home from that chunk, which is loaded by then anyway; parts of the home
+      // area that only other screens show (Login's privacy popup) stay out.
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: /[\\/]src[\\/]screens[\\/]home[\\/](Index\.vue|parts[\\/])/ }],
+          groups: [{ name: 'start', test: /[\\/]src[\\/]screens[\\/]home[\\/]Index\.vue/ }],
         },
       },
     },

@@ -1,17 +1,29 @@
 // The page lists every screen's files in a JSON block (build/prefetchScreens.ts).
 const LIST_ID = 'screen-files'
+// Each link starts a request from the main thread: a hundred and more at once
+// are one long task on a slow phone, a slice of them at a time are short ones.
+const LINKS_PER_SLICE = 16
 
 let started = false
 
-function prefetchListed() {
-  const list = document.getElementById(LIST_ID)?.textContent
-  if (!list) return
-  for (const href of JSON.parse(list) as string[]) {
+function whenIdle(work: () => void) {
+  if ('requestIdleCallback' in window) window.requestIdleCallback(work, { timeout: 3000 })
+  else setTimeout(work, 200)
+}
+
+function prefetch(hrefs: string[]) {
+  for (const href of hrefs.splice(0, LINKS_PER_SLICE)) {
     const link = document.createElement('link')
     link.rel = 'prefetch'
     link.href = href
     document.head.append(link)
   }
+  if (hrefs.length > 0) whenIdle(() => prefetch(hrefs))
+}
+
+function prefetchListed() {
+  const list = document.getElementById(LIST_ID)?.textContent
+  if (list) prefetch(JSON.parse(list) as string[])
 }
 
 /**
@@ -23,6 +35,5 @@ function prefetchListed() {
 export function prefetchScreensWhenIdle(): void {
   if (started) return
   started = true
-  if ('requestIdleCallback' in window) window.requestIdleCallback(prefetchListed, { timeout: 3000 })
-  else setTimeout(prefetchListed, 200)
+  whenIdle(prefetchListed)
 }

@@ -1,7 +1,8 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import type { HomeData, ReleaseSummary } from 'contract/home'
+import { home, type HomeData, type ReleaseSummary } from 'contract/home'
 import Index from '@/screens/home/Index.vue'
+import { sendAhead } from '@/shell/ahead'
 import { useShell } from '@/shell/bridge'
 import { handedId } from '@/shell/handover'
 import { createRecordingShell, type RecordingShell } from '@/shell/bridge/recording'
@@ -38,11 +39,20 @@ let screen: VueWrapper
 let server: FakeServer
 let phone: RecordingShell
 
-async function show(routes: Record<string, Handler> = { 'app/index/': () => ({ code: 0, msg: '', data: homeData }), 'POST app/release/list2': () => ({ code: 0, msg: '', data: releases }) }) {
-  server = fakeServer(routes)
+const answers: Record<string, Handler> = {
+  'app/index/': () => ({ code: 0, msg: '', data: homeData }),
+  'POST app/release/list2': () => ({ code: 0, msg: '', data: releases }),
+}
+
+async function mountHome() {
   await router.push('/')
   screen = mount(Index, { global: { plugins: [router] } })
   await flushPromises()
+}
+
+async function show(routes: Record<string, Handler> = answers) {
+  server = fakeServer(routes)
+  await mountHome()
 }
 
 const texts = (selector: string) => screen.findAll(selector).map((w) => w.text())
@@ -71,6 +81,23 @@ describe('Index', () => {
     expect(texts('.home-tile-caption')).toEqual(['其他病害', '排水病害', '隧道病害', '供水病害', ''])
     expect(screen.find('.van-tabbar-item--active').text()).toBe('首页')
     expect(toasts('plain')).toEqual([])
+  })
+
+  it('shows the answers sent ahead at start without asking again, and asks afresh when shown again', async () => {
+    server = fakeServer(answers)
+    sendAhead(home.index)
+    sendAhead(home.releaseList2)
+    await mountHome()
+    const asked = () => server.requests.map((r) => `${r.method} ${r.path}`)
+    expect(asked()).toEqual(['GET app/index/', 'POST app/release/list2'])
+    expect(texts('.home-news-item')).toEqual(['管网改造提速', '非开挖修复交流会'])
+    expect(texts('.home-ticker-item')).toEqual(['DN800污水主管修复', '雨水管道内衬修复'])
+
+    server.on('app/index/', () => ({ code: 0, msg: '', data: { ...homeData, newsList: [{ title: '新的动态', url: 'https://news.test/3' }] } }))
+    screen.unmount()
+    await mountHome()
+    expect(asked()).toEqual(['GET app/index/', 'POST app/release/list2', 'GET app/index/', 'POST app/release/list2'])
+    expect(texts('.home-news-item')).toEqual(['新的动态'])
   })
 
   it('asks for the pictures below the fold only once the first banner has loaded or failed', async () => {

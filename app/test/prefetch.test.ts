@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { prefetchScreensWhenIdle } from '@/shell/prefetch'
+
+const files = Array.from({ length: 40 }, (_, i) => `/assets/screen-${i}.js`)
+const prefetched = () => [...document.head.querySelectorAll<HTMLLinkElement>('link[rel=prefetch]')].map((l) => l.getAttribute('href'))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  document.head.querySelectorAll('link[rel=prefetch]').forEach((l) => l.remove())
+})
+
+describe('prefetchScreensWhenIdle', () => {
+  it('asks for every listed file once, a slice per idle moment', async () => {
+    const idle: (() => void)[] = []
+    vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
+    document.body.insertAdjacentHTML('beforeend', `<script type="application/json" id="screen-files">${JSON.stringify(files)}</script>`)
+
+    prefetchScreensWhenIdle()
+    prefetchScreensWhenIdle()
+    expect(idle).toHaveLength(1)
+    expect(prefetched()).toEqual([])
+
+    const slices: number[] = []
+    while (idle.length > 0) {
+      idle.shift()!()
+      slices.push(prefetched().length)
+    }
+    expect(slices.length).toBeGreaterThan(2)
+    expect(slices.every((n, i) => n - (slices[i - 1] ?? 0) <= 16)).toBe(true)
+    expect(prefetched()).toEqual(files)
+  })
+})
