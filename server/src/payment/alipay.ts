@@ -1,5 +1,5 @@
-import { AlipaySdk } from 'alipay-sdk'
 import type { KeyObject } from 'node:crypto'
+import { onFirstUse } from '../lazy.ts'
 import { beijingTime, fenOfYuanText, yuanText, type AlipayProvider, type NotifyOutcome } from './provider.ts'
 
 export interface AlipayConfig {
@@ -18,17 +18,17 @@ const PAID_STATES = new Set(['TRADE_SUCCESS', 'TRADE_FINISHED'])
 
 /** Alipay's app payment: RSA2-signed order strings, notifies checked with Alipay's public key. */
 export function alipayProvider(config: AlipayConfig): AlipayProvider {
-  const sdk = new AlipaySdk({
-    appId: config.appId,
-    privateKey: config.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(),
-    keyType: 'PKCS8',
-    alipayPublicKey: config.alipayPublicKey.export({ type: 'spki', format: 'pem' }).toString(),
-    signType: 'RSA2',
+  const privateKey = config.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString()
+  const alipayPublicKey = config.alipayPublicKey.export({ type: 'spki', format: 'pem' }).toString()
+  // the SDK is loaded with the first order or notify
+  const sdk = onFirstUse(async () => {
+    const { AlipaySdk } = await import('alipay-sdk')
+    return new AlipaySdk({ appId: config.appId, privateKey, keyType: 'PKCS8', alipayPublicKey, signType: 'RSA2' })
   })
 
   return {
     async prepare(charge) {
-      return sdk.sdkExecute('alipay.trade.app.pay', {
+      return (await sdk()).sdkExecute('alipay.trade.app.pay', {
         timestamp: beijingTime(config.clock.now()),
         notifyUrl: config.notifyUrl,
         bizContent: {
@@ -44,7 +44,7 @@ export function alipayProvider(config: AlipayConfig): AlipayProvider {
     async readNotify(notify): Promise<NotifyOutcome> {
       const params = Object.fromEntries(new URLSearchParams(notify.body))
       // RSA (SHA-1) is what a forger would ask for; only RSA2 is accepted
-      if (params.sign_type !== 'RSA2' || !sdk.checkNotifySignV2(params)) return { kind: 'forged' }
+      if (params.sign_type !== 'RSA2' || !(await sdk()).checkNotifySignV2(params)) return { kind: 'forged' }
       if (params.app_id !== config.appId) return { kind: 'forged' }
       if (config.sellerId && params.seller_id !== config.sellerId) return { kind: 'forged' }
       if (!PAID_STATES.has(params.trade_status ?? '')) return { kind: 'ignored' }

@@ -1,6 +1,5 @@
-import Dysmsapi, { SendSmsRequest } from '@alicloud/dysmsapi20170525'
-import { $OpenApiUtil } from '@alicloud/openapi-core'
 import { maskMobiles } from '../http/masking.ts'
+import { onFirstUse } from '../lazy.ts'
 import type { SmsProvider } from './provider.ts'
 
 export interface AliyunSmsSettings {
@@ -12,9 +11,6 @@ export interface AliyunSmsSettings {
   endpoint: string
 }
 
-// the package is CommonJS: its class is the default of the default
-const Client = (Dysmsapi as unknown as { default: typeof Dysmsapi }).default ?? Dysmsapi
-
 /**
  * Alibaba Cloud SMS: the code goes into the template's `code` parameter and
  * nothing else. A send that the service refuses throws, so that the caller
@@ -22,18 +18,24 @@ const Client = (Dysmsapi as unknown as { default: typeof Dysmsapi }).default ?? 
  */
 export function aliyunSms(settings: AliyunSmsSettings, log: (line: string) => void = console.error): SmsProvider {
   const url = new URL(settings.endpoint)
-  const client = new Client(
-    new $OpenApiUtil.Config({
+  // the SDK is loaded with the first code sent
+  const sdk = onFirstUse(async () => {
+    const [{ default: Dysmsapi, SendSmsRequest }, { $OpenApiUtil }] = await Promise.all([import('@alicloud/dysmsapi20170525'), import('@alicloud/openapi-core')])
+    // the package is CommonJS: its class is the default of the default
+    const Client = (Dysmsapi as unknown as { default: typeof Dysmsapi }).default ?? Dysmsapi
+    const config = new $OpenApiUtil.Config({
       accessKeyId: settings.accessKeyId,
       accessKeySecret: settings.accessKeySecret,
       endpoint: url.host,
       protocol: url.protocol.replace(':', ''),
       connectTimeout: 3000,
       readTimeout: 5000,
-    }),
-  )
+    })
+    return { client: new Client(config), SendSmsRequest }
+  })
   return {
     async send(mobile, code) {
+      const { client, SendSmsRequest } = await sdk()
       const request = new SendSmsRequest({ phoneNumbers: mobile, signName: settings.signName, templateCode: settings.templateCode, templateParam: JSON.stringify({ code }) })
       let reason: string
       try {

@@ -1,4 +1,3 @@
-import { fileTypeFromBuffer } from 'file-type'
 import type { MultipartFile } from '@fastify/multipart'
 import { API_PREFIX } from 'contract/envelope'
 import type { FastifyRequest } from 'fastify'
@@ -93,6 +92,7 @@ export async function acceptUpload(req: FastifyRequest, options: UploadOptions):
   const part = await firstFile(req, cap)
   const chunks = part.file[Symbol.asyncIterator]()
   const head = await readHead(chunks)
+  const { fileTypeFromBuffer } = await import('file-type')
   const type = await fileTypeFromBuffer(head)
   const allowed: readonly string[] = UPLOAD_KINDS[options.kind]
   if (!type || !allowed.includes(type.mime)) {

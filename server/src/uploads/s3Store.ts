@@ -1,10 +1,10 @@
-import { DeleteObjectCommand, GetObjectCommand, NoSuchKey, PutObjectCommand, S3Client } from '@aws-sdk/client-s3'
 import { createReadStream, createWriteStream } from 'node:fs'
 import { mkdtemp, rm, stat } from 'node:fs/promises'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import { onFirstUse } from '../lazy.ts'
 import { STORED_NAME, type UploadStore } from './store.ts'
 
 export interface S3StoreSettings {
@@ -27,16 +27,21 @@ export interface S3StoreSettings {
  * its length before the first byte, and a failed upload leaves no object.
  */
 export function s3Store(settings: S3StoreSettings): UploadStore {
-  const client = new S3Client({
-    region: settings.region,
-    forcePathStyle: settings.pathStyle,
-    ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
-    ...(settings.accessKeyId && settings.secretAccessKey
-      ? { credentials: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey } }
-      : {}),
-    // S3-compatible services do not all speak the newer default checksums
-    requestChecksumCalculation: 'WHEN_REQUIRED',
-    responseChecksumValidation: 'WHEN_REQUIRED',
+  // the SDK is loaded with the first file stored or fetched
+  const sdk = onFirstUse(async () => {
+    const s3 = await import('@aws-sdk/client-s3')
+    const client = new s3.S3Client({
+      region: settings.region,
+      forcePathStyle: settings.pathStyle,
+      ...(settings.endpoint ? { endpoint: settings.endpoint } : {}),
+      ...(settings.accessKeyId && settings.secretAccessKey
+        ? { credentials: { accessKeyId: settings.accessKeyId, secretAccessKey: settings.secretAccessKey } }
+        : {}),
+      // S3-compatible services do not all speak the newer default checksums
+      requestChecksumCalculation: 'WHEN_REQUIRED',
+      responseChecksumValidation: 'WHEN_REQUIRED',
+    })
+    return { s3, client }
   })
   const key = (name: string) => {
     if (!STORED_NAME.test(name)) throw new Error(`not a stored name: ${name}`)
@@ -50,24 +55,27 @@ export function s3Store(settings: S3StoreSettings): UploadStore {
         const spooled = join(dir, 'file')
         await pipeline(content, createWriteStream(spooled))
         const { size } = await stat(spooled)
-        await client.send(new PutObjectCommand({ Bucket: bucket, Key: key(name), Body: createReadStream(spooled), ContentLength: size, ContentType: contentType }))
+        const { s3, client } = await sdk()
+        await client.send(new s3.PutObjectCommand({ Bucket: bucket, Key: key(name), Body: createReadStream(spooled), ContentLength: size, ContentType: contentType }))
       } finally {
         await rm(dir, { recursive: true, force: true })
       }
     },
     async get(name, range) {
+      const { s3, client } = await sdk()
       try {
         const answer = await client.send(
-          new GetObjectCommand({ Bucket: bucket, Key: key(name), ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}) }),
+          new s3.GetObjectCommand({ Bucket: bucket, Key: key(name), ...(range ? { Range: `bytes=${range.start}-${range.end}` } : {}) }),
         )
         return (answer.Body as Readable | undefined) ?? null
       } catch (error) {
-        if (error instanceof NoSuchKey || (error as { name?: string }).name === 'NoSuchKey') return null
+        if (error instanceof s3.NoSuchKey || (error as { name?: string }).name === 'NoSuchKey') return null
         throw error
       }
     },
     async remove(name) {
-      await client.send(new DeleteObjectCommand({ Bucket: bucket, Key: key(name) }))
+      const { s3, client } = await sdk()
+      await client.send(new s3.DeleteObjectCommand({ Bucket: bucket, Key: key(name) }))
     },
     locate: (name) => `s3://${bucket}/${key(name)}`,
   }
