@@ -13,7 +13,7 @@ const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
   return { settings, sms: smsFrom(settings), payments: paymentsFrom(settings, Date) }
 })
-const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await seedIfEmpty(db)
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: logOptions(settings.production ? 'info' : 'warn') })

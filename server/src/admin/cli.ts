@@ -6,7 +6,7 @@ import { runAdmin } from './run.ts'
 
 const outcome = await runAdmin(process.argv.slice(2), async () => {
   const settings = orRefuse(() => readSettings())
-  const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+  const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
   await migrate(db)
   return { db, settings, store: storeFrom(settings), clock: Date, close: () => db.destroy() }
 })

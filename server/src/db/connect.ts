@@ -1,8 +1,7 @@
-import Sqlite from 'better-sqlite3'
+import type Sqlite from 'better-sqlite3'
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteAdapter, SqliteDialect } from 'kysely'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
-import pg from 'pg'
 import type { Database, Db } from './schema.ts'
 
 const INT8 = 20
@@ -13,10 +12,14 @@ export interface Connection {
   sqliteFile?: string
 }
 
-/** Opens SQLite by default, PostgreSQL when a URL is given; one Kysely type for both. */
-export function connect(c: Connection): Db {
+/**
+ * Opens SQLite by default, PostgreSQL when a URL is given; one Kysely type for
+ * both. Only the driver of the database in use is loaded.
+ */
+export async function connect(c: Connection): Promise<Db> {
   const plugins = [new CamelCasePlugin()]
   if (c.databaseUrl) {
+    const { default: pg } = await import('pg')
     const pool = new pg.Pool({
       connectionString: c.databaseUrl,
       // millisecond times live in bigint columns and fit a double exactly
@@ -26,10 +29,28 @@ export function connect(c: Connection): Db {
   }
   const file = c.sqliteFile ?? ':memory:'
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
+  const { default: Sqlite } = await import('better-sqlite3')
   const database = new Sqlite(file)
   database.pragma('journal_mode = WAL')
   database.pragma('foreign_keys = ON')
-  return new Kysely<Database>({ dialect: new SqliteDialect({ database: keepingStatements(database) }), plugins })
+  return new Kysely<Database>({ dialect: new SqliteInOneTransaction({ database: keepingStatements(database) }), plugins })
+}
+
+/**
+ * SQLite changes tables inside a transaction like anything else, though
+ * Kysely's adapter does not say so: saying it lets the migrator run all that
+ * is pending in one transaction, which commits once, and rolls back whole.
+ */
+class SqliteDdlAdapter extends SqliteAdapter {
+  override get supportsTransactionalDdl(): boolean {
+    return true
+  }
+}
+
+class SqliteInOneTransaction extends SqliteDialect {
+  override createAdapter(): SqliteAdapter {
+    return new SqliteDdlAdapter()
+  }
 }
 
 /** Statements kept at most; the app's queries are a few hundred texts, searches with many words aside. */

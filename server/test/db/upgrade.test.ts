@@ -16,7 +16,7 @@ const firstRelease = { '001_accounts': accounts, '002_home': home, '003_calculat
 
 it('brings a database of the first release up to date', async () => {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-upgrade-'))
-  const db = connect({ sqliteFile: join(dir, 'old.sqlite') })
+  const db = await connect({ sqliteFile: join(dir, 'old.sqlite') })
   try {
     const { error } = await new Migrator({ db, provider: { getMigrations: async () => firstRelease } }).migrateToLatest()
     expect(error).toBeUndefined()

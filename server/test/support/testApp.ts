@@ -79,7 +79,7 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
     await admin.query(`create database ${name}`)
     const own = new URL(url)
     own.pathname = `/${name}`
-    db = connect({ databaseUrl: own.href })
+    db = await connect({ databaseUrl: own.href })
     cleanup = async () => {
       await db.destroy()
       await dropDatabase(admin, name)
@@ -87,7 +87,7 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
     }
   } else {
     const dir = mkdtempSync(join(tmpdir(), 'quheng-test-'))
-    db = connect({ sqliteFile: join(dir, 'test.sqlite') })
+    db = await connect({ sqliteFile: join(dir, 'test.sqlite') })
     cleanup = async () => {
       await db.destroy()
       rmSync(dir, { recursive: true, force: true })

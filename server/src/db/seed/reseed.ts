@@ -4,7 +4,7 @@ import { orRefuse, readSettings } from '../../settings.ts'
 import { reseed } from './seed.ts'
 
 const settings = orRefuse(() => readSettings())
-const db = connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await reseed(db)
 await db.destroy()
