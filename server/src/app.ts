@@ -11,6 +11,7 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
+import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
@@ -35,6 +36,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     // believe only the entries our own proxies appended, never what the client sent
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
     routerOptions: { ignoreTrailingSlash: true },
+    schemaController: { compilersFactory: compiledOnFirstUse() },
     ...timeoutOptions(settings),
     ...earlyErrorOptions(settings),
     ...options,
