@@ -23,6 +23,10 @@ await build({
   platform: 'node',
   target: 'node20',
   format: 'esm',
+  // without blanks and comments the code loads in less memory; names stay
+  // whole, for the code that reads them and for readable traces
+  minifyWhitespace: true,
+  minifySyntax: true,
   // stack traces point into the sources; their text need not be in the maps
   sourcemap: true,
   sourcesContent: false,

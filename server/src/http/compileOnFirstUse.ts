@@ -1,14 +1,10 @@
 import ajvCompiler from '@fastify/ajv-compiler'
 import serializerCompiler from '@fastify/fast-json-stringify-compiler'
 import type { FastifyServerOptions } from 'fastify'
+import { once } from '../lazy.ts'
 
 type Factories = Required<NonNullable<NonNullable<FastifyServerOptions['schemaController']>['compilersFactory']>>
 type Validate = ReturnType<ReturnType<Factories['buildValidator']>>
-
-function once<T>(make: () => T): () => T {
-  let made: { value: T } | undefined
-  return () => (made ??= { value: make() }).value
-}
 
 /**
  * Fastify's own compilers (Ajv for requests, fast-json-stringify for answers),
