@@ -34,7 +34,9 @@ export default defineConfig({
   plugins: [
     // "/img/…" in a template stays a plain address, served from www/ as it is;
     // "@img/…" is imported (and small pictures end up inline)
-    vue({ template: { transformAssetUrls: { includeAbsolute: false } } }),
+    // every component is written with <script setup> (or is a template alone):
+    // without the options API the runtime the start loads is some 10 KB smaller
+    vue({ template: { transformAssetUrls: { includeAbsolute: false } }, features: { optionsAPI: false } }),
     // Kit components are written in templates as <VanButton>, <VanField>… and
     // never imported: this plugin imports each one with its own styles where it
     // is used, so a screen's chunk carries exactly the styles it shows. The
@@ -66,13 +68,18 @@ export default defineConfig({
       // The first screen and what it imports (its parts, the kit's components it
       // shows, the shell helpers it calls) are many small modules: left to
       // themselves they become some thirty files, each a request with its own
-      // round of headers. Held in one chunk (preloaded with the entry), the
-      // start asks for a handful. Other screens import what they share with the
-      // home from that chunk, which is loaded by then anyway; parts of the home
+      // round of headers. Held in two chunks preloaded with the entry, Vue with
+      // its router and the rest, the start asks for a handful; the two travel
+      // side by side over two connections, each through a slow link's first
+      // round trips sooner than one file of both would. Other screens import what they share with the home
+      // from these chunks, which are loaded by then anyway; parts of the home
       // area that only other screens show (Login's privacy popup) stay out.
       output: {
         codeSplitting: {
-          groups: [{ name: 'start', test: /[\\/]src[\\/]screens[\\/]home[\\/]Index\.vue/ }],
+          groups: [
+            { name: 'vue', test: /[\\/]node_modules[\\/](@vue|vue-router)[\\/]/, priority: 2 },
+            { name: 'start', test: /[\\/]src[\\/]screens[\\/]home[\\/]Index\.vue/, priority: 1 },
+          ],
         },
       },
     },
