@@ -1,4 +1,4 @@
-import { afterAll, beforeEach, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest'
 
 // Time-outs only catch a test that hangs. Tests wait for what they wait for
 // (test/support/navigation.ts for a navigation), and a lazily loaded screen's
@@ -13,6 +13,10 @@ vi.mock('@/shell/toast', () => ({
   showLoadingToast: vi.fn(),
   closeToast: vi.fn(),
 }))
+
+// The login offer's dialog is loaded with the first offer, which on a phone
+// finds it prefetched: loaded here before the tests, it shows as a tap settles.
+beforeAll(() => import('@/shell/dialog'))
 
 // every test starts as a fresh install: nothing stored, no toast shown
 beforeEach(async () => {
