@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import type { CompiledQuery } from 'kysely'
+import { firstValue, type FirstValue } from '../db/direct.ts'
 import type { Db } from '../db/schema.ts'
 import { sha256 } from './hash.ts'
 
@@ -13,16 +13,18 @@ export async function issueToken(db: Db, userId: number, now: number, days: numb
   return token
 }
 
-const lookups = new WeakMap<Db, CompiledQuery<{ userId: number }>>()
+const lookups = new WeakMap<Db, FirstValue<number>>()
 
 /**
- * The token lookup, built and compiled once per database: it runs on every
- * logged-in request, and building the query cost more than running it.
+ * The token lookup, built once per database and run straight through its
+ * driver: it runs on every logged-in request, and building the query, and
+ * Kysely's layers around running it, cost more than the query itself.
  */
-function lookupOf(db: Db): CompiledQuery<{ userId: number }> {
+function lookupOf(db: Db): FirstValue<number> {
   let lookup = lookups.get(db)
   if (lookup === undefined) {
-    lookup = db.selectFrom('tokens').select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile()
+    const query = db.selectFrom('tokens').select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile()
+    lookup = firstValue<number>(db, 'user-of-token', query)
     lookups.set(db, lookup)
   }
   return lookup
@@ -31,7 +33,5 @@ function lookupOf(db: Db): CompiledQuery<{ userId: number }> {
 /** The user a token names, if it is known and not expired. */
 export async function userOfToken(db: Db, token: string | undefined, now: number): Promise<number | undefined> {
   if (!token) return undefined
-  const lookup = lookupOf(db)
-  const { rows } = await db.executeQuery<{ userId: number }>({ ...lookup, parameters: [sha256(token), now] })
-  return rows[0]?.userId
+  return lookupOf(db)([sha256(token), now])
 }

@@ -2,6 +2,7 @@ import type Sqlite from 'better-sqlite3'
 import { CamelCasePlugin, Kysely, PostgresDialect, SqliteAdapter, SqliteDialect } from 'kysely'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
+import { withDriver } from './direct.ts'
 import type { Database, Db } from './schema.ts'
 
 const INT8 = 20
@@ -25,7 +26,7 @@ export async function connect(c: Connection): Promise<Db> {
       // millisecond times live in bigint columns and fit a double exactly
       types: { getTypeParser: (oid, format) => (oid === INT8 ? Number : pg.types.getTypeParser(oid, format)) },
     })
-    return new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins })
+    return withDriver(new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), { pool })
   }
   const file = c.sqliteFile ?? ':memory:'
   if (file !== ':memory:') mkdirSync(dirname(file), { recursive: true })
@@ -33,7 +34,7 @@ export async function connect(c: Connection): Promise<Db> {
   const database = new Sqlite(file)
   database.pragma('journal_mode = WAL')
   database.pragma('foreign_keys = ON')
-  return new Kysely<Database>({ dialect: new SqliteInOneTransaction({ database: keepingStatements(database) }), plugins })
+  return withDriver(new Kysely<Database>({ dialect: new SqliteInOneTransaction({ database: keepingStatements(database) }), plugins }), { sqlite: database })
 }
 
 /**
