@@ -1,5 +1,4 @@
 import compress from '@fastify/compress'
-import cors from '@fastify/cors'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
@@ -12,6 +11,7 @@ import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
+import { crossOrigin } from './http/cors.ts'
 import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
@@ -53,12 +53,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) =>
     body === '' ? done(null, undefined) : parseJson(req, body as string, done),
   )
-  await app.register(cors, {
-    origin: settings.corsOrigins,
-    credentials: true,
-    methods: ['GET', 'POST'],
-    allowedHeaders: ['content-type', 'token'],
-  })
+  crossOrigin(app, settings.corsOrigins)
 
   // Answers of a KB and more (the home's lists, news, the report) go compressed
   // to clients that accept it: the home's 1.9 KB arrive as some 0.7 KB, and

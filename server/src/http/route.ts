@@ -53,6 +53,8 @@ export function route<E extends Endpoint, S extends RouteSchema>(
     method: ep.method,
     url: routeUrl(ep.path),
     schema: { ...request, response: { 200: response } },
+    // a GET's body is never read, so there is nothing to decompress
+    decompress: ep.method === 'GET' ? false : undefined,
     preValidation: names.length
       ? async (req) => {
           const params = req.params as Record<string, string | undefined>
