@@ -31,9 +31,11 @@ export function firstValue<T>(db: object, name: string, query: CompiledQuery): F
     return async (parameters) => statement.get(...parameters) as T | undefined
   }
   const { pool } = driver
-  const text = query.sql
+  // pg copies a query's settings, own properties one by one, on every run;
+  // kept on the prototype of an empty object they are inherited instead
+  const statement: pg.QueryArrayConfig = Object.create({ name, text: query.sql, rowMode: 'array' })
   return async (parameters) => {
-    const { rows } = await pool.query<[T]>({ name, text, values: parameters as unknown[], rowMode: 'array' })
+    const { rows } = await pool.query<[T]>(statement, parameters as unknown[])
     return rows[0]?.[0]
   }
 }
