@@ -64,6 +64,13 @@ export default defineConfig({
     emptyOutDir: true,
     // which file holds which screen, for the byte budgets (bench/budgets.ts)
     manifest: true,
+    // The page preloads the start's chunks; a screen's own chunks are fetched in
+    // the background once the home shows (shell/prefetch.ts), so the start need
+    // not carry a list of every screen's chunks to preload when it is opened:
+    // only the styles each screen needs before it shows.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) => (hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css'))),
+    },
     rolldownOptions: {
       // The first screen and what it imports (its parts, the kit's components it
       // shows, the shell helpers it calls) are many small modules: left to
