@@ -15,11 +15,12 @@ export const BUDGET = {
   screenChunkBytes: 30 * KB,
 }
 
-/** What must never be part of the start: the video player, the region table, payment code. */
+/** What must never be part of the start: the video player, the region table, payment code, the kit's icon glyph rules. */
 const NOT_AT_START: [what: string, found: (file: string, text: string) => boolean][] = [
   ['the video player', (file, text) => /video/i.test(file) || text.includes('vjs-')],
   ['the region table', (file, text) => /area|region/i.test(file) || text.includes('110101')],
   ['payment code', (file) => /pay/i.test(file)],
+  ['the icon glyph rules', (_file, text) => /\.van-icon-[\w-]+:before\{content/.test(text)],
 ]
 
 interface ManifestChunk {

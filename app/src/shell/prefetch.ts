@@ -1,3 +1,5 @@
+import { loadIconGlyphs } from './iconGlyphs'
+
 // The page lists every screen's files in a JSON block (build/prefetchScreens.ts).
 const LIST_ID = 'screen-files'
 // Each link starts a request from the main thread: a hundred and more at once
@@ -35,5 +37,8 @@ function prefetchListed() {
 export function prefetchScreensWhenIdle(): void {
   if (started) return
   started = true
-  whenIdle(prefetchListed)
+  whenIdle(() => {
+    void loadIconGlyphs()
+    prefetchListed()
+  })
 }

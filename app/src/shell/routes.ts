@@ -1,5 +1,6 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
+import { loadIconGlyphs } from './iconGlyphs'
 
 export type Area = 'home' | 'calculation' | 'repair' | 'account' | 'projects' | 'shop'
 
@@ -67,7 +68,9 @@ const screens = import.meta.glob<{ default: Component }>('../screens/*/*.vue')
 function screenOf(name: string, area: Area) {
   const screen = screens[`../screens/${area}/${name}.vue`]
   if (!screen) throw new Error(`route ${name} has no screen file in screens/${area}/`)
-  return screen
+  if (name === 'Index') return screen
+  // the kit's icons show their glyphs from the first paint of every other screen
+  return () => Promise.all([screen(), loadIconGlyphs()]).then(([loaded]) => loaded)
 }
 
 export const routes: RouteRecordRaw[] = screenTable.map(([name, area]) => ({
