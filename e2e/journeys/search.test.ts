@@ -64,10 +64,15 @@ it('shows a new account its welcome notice', async () => {
 })
 
 // The kit's cell styles may load after the search's; the field must still sit in its rounded box.
-it.each(['Search', '', 'RepairDetails'])('draws the search field of #/%s in its own box', async (route) => {
+// The home's top bar draws a field of its own in the same box.
+it.each([
+  ['Search', '.van-search__field'],
+  ['', '.navbar-search-input'],
+  ['RepairDetails', '.van-search__field'],
+])('draws the search field of #/%s in its own box', async (route, selector) => {
   const { page } = await loggedInPhone(h, MOBILE)
   await page.goto(`${h.url}#/${route}`)
-  const field = page.locator('.van-search__field')
+  const field = page.locator(selector)
   await field.waitFor()
   await page.waitForLoadState('networkidle')
   const look = await field.evaluate((el) => {
