@@ -10,6 +10,7 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
+import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { crossOrigin } from './http/cors.ts'
 import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
@@ -95,6 +96,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     })
   }
   if (existsSync(settings.appDir)) {
+    builtAssets(app, settings.appDir)
     await app.register(fastifyStatic, {
       root: settings.appDir,
       prefix: '/',

@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { brotliCompressSync, brotliDecompressSync, gzipSync } from 'node:zlib'
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { API, login, testServer, type TestServer } from '../support/testApp.ts'
 
@@ -25,13 +25,37 @@ describe('compressed answers', () => {
   it.each([
     ['br, gzip', 'br'],
     ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
     ['identity', undefined],
+    [undefined, undefined],
   ])('a built file asked for with "%s" comes as %s, from the copy the build wrote', async (accepted, encoding) => {
-    const res = await t.app.inject({ method: 'GET', url: '/assets/entry.js', headers: { 'accept-encoding': accepted } })
-    expect(res.statusCode).toBe(200)
-    expect(res.headers['content-encoding']).toBe(encoding)
-    expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
-    if (encoding === undefined) expect(res.body).toBe(script)
+    const headers = accepted === undefined ? {} : { 'accept-encoding': accepted }
+    for (let asked = 0; asked < 2; asked++) {
+      const res = await t.app.inject({ method: 'GET', url: '/assets/entry.js', headers })
+      expect(res.statusCode).toBe(200)
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.headers['content-type']).toBe('application/javascript; charset=utf-8')
+      expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable')
+      expect(res.headers.vary).toContain('accept-encoding')
+      const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload
+      expect(body.toString()).toBe(script)
+    }
+  })
+
+  it('answers a built file it has sent before as unchanged when the client names its tag, and HEAD without the bytes', async () => {
+    const first = await t.app.inject({ method: 'GET', url: '/assets/entry.js' })
+    const again = await t.app.inject({ method: 'GET', url: '/assets/entry.js', headers: { 'if-none-match': first.headers.etag as string } })
+    expect(again.statusCode).toBe(304)
+    expect(again.body).toBe('')
+    const head = await t.app.inject({ method: 'HEAD', url: '/assets/entry.js' })
+    expect(head.statusCode).toBe(200)
+    expect(head.headers['content-length']).toBe(String(Buffer.byteLength(script)))
+    expect(head.body).toBe('')
+  })
+
+  it.each(['nothere.js', 'entry.js.br', '..%2findex.html', 'entry.js%00'])('answers 404 for /assets/%s', async (name) => {
+    const res = await t.app.inject({ method: 'GET', url: `/assets/${name}` })
+    expect(res.statusCode).toBe(404)
   })
 
   it('compresses a large API answer for a client that accepts it, and leaves a small one as it is', async () => {
