@@ -15,10 +15,12 @@ const start = await startup()
 console.table({
   'bytes until the first banner, KB': r1(start.bytesUntilBanner / KB),
   'requests until the first banner': start.requestsUntilBanner,
-  'Lighthouse performance': start.lighthouse.score,
+  [`Lighthouse performance (median of ${start.lighthouseRuns.length})`]: start.lighthouse.score,
+  'Lighthouse performance, lowest to highest': start.lighthouseRuns.map((r) => r.score).sort((a, b) => a - b).join(' '),
   'LCP, ms': Math.round(start.lighthouse.lcpMs),
   'FCP, ms': Math.round(start.lighthouse.fcpMs),
   'TBT, ms': Math.round(start.lighthouse.tbtMs),
+  'TBT, ms, lowest to highest': start.lighthouseRuns.map((r) => Math.round(r.tbtMs)).sort((a, b) => a - b).join(' '),
   CLS: Math.round(start.lighthouse.cls * 1000) / 1000,
 })
 

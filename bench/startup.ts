@@ -13,7 +13,9 @@ import { root, start } from './processes.ts'
 export interface Startup {
   bytesUntilBanner: number
   requestsUntilBanner: number
+  /** each figure the median of the runs */
   lighthouse: { score: number; lcpMs: number; fcpMs: number; tbtMs: number; cls: number }
+  lighthouseRuns: Startup['lighthouse'][]
 }
 
 async function untilBanner(url: string) {
@@ -46,7 +48,9 @@ async function untilBanner(url: string) {
   return { bytes, requests }
 }
 
-async function audit(url: string) {
+type Audit = Startup['lighthouse']
+
+async function audit(url: string): Promise<Audit> {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: ['--headless=new', '--disable-gpu', '--no-sandbox'] })
   try {
     const result = await lighthouse(url, { port: chrome.port, onlyCategories: ['performance'], logLevel: 'error', output: 'json' })
@@ -64,6 +68,21 @@ async function audit(url: string) {
   }
 }
 
+/** Lighthouse's score and times move by several points from run to run: each figure is the median of a few runs. */
+const AUDITS = 5
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  return sorted[Math.floor(sorted.length / 2)]!
+}
+
+async function audits(url: string): Promise<Pick<Startup, 'lighthouse' | 'lighthouseRuns'>> {
+  const runs: Audit[] = []
+  for (let i = 0; i < AUDITS; i++) runs.push(await audit(url))
+  const of = (key: keyof Audit) => median(runs.map((r) => r[key]))
+  return { lighthouse: { score: of('score'), lcpMs: of('lcpMs'), fcpMs: of('fcpMs'), tbtMs: of('tbtMs'), cls: of('cls') }, lighthouseRuns: runs }
+}
+
 export async function startup(): Promise<Startup> {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-bench-'))
   const server = await start(
@@ -75,7 +94,7 @@ export async function startup(): Promise<Startup> {
   const url = `http://127.0.0.1:${server.match[1]}/`
   try {
     const banner = await untilBanner(url)
-    return { bytesUntilBanner: banner.bytes, requestsUntilBanner: banner.requests, lighthouse: await audit(url) }
+    return { bytesUntilBanner: banner.bytes, requestsUntilBanner: banner.requests, ...(await audits(url)) }
   } finally {
     await server.stop()
     rmSync(dir, { recursive: true, force: true })
