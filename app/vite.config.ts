@@ -78,9 +78,10 @@ export default defineConfig({
       // round of headers. Held in two chunks preloaded with the entry, Vue with
       // its router and the rest, the start asks for a handful; the two travel
       // side by side over two connections, each through a slow link's first
-      // round trips sooner than one file of both would. Other screens import what they share with the home
-      // from these chunks, which are loaded by then anyway; parts of the home
-      // area that only other screens show (Login's privacy popup) stay out.
+      // round trips sooner than one file of both would. Other screens import
+      // what they share with the home from these chunks, which are loaded by
+      // then anyway; parts of the home area that only other screens show
+      // (Login's privacy popup) stay out.
       output: {
         codeSplitting: {
           groups: [

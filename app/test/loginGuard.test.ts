@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { loginGuard } from '@/shell/loginGuard'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
+import { toasts } from './support/feedback'
 import { settled } from './support/navigation'
 
 const dialog = () => document.querySelector<HTMLElement>('.van-dialog')
@@ -44,5 +45,22 @@ describe('loginGuard', () => {
     await settled()
     expect(router.currentRoute.value.path).toBe(path)
     expect(action).not.toHaveBeenCalled()
+  })
+
+  it('says "服务器异常" when the login offer cannot be fetched, and runs nothing', async () => {
+    vi.doMock('@/shell/dialog', () => {
+      throw new Error('Failed to fetch dynamically imported module')
+    })
+    try {
+      const action = vi.fn()
+      loginGuard(action)
+      await vi.dynamicImportSettled()
+      await flushPromises()
+      expect(toasts()).toEqual(['服务器异常'])
+      expect(router.currentRoute.value.path).toBe('/My')
+      expect(action).not.toHaveBeenCalled()
+    } finally {
+      vi.doUnmock('@/shell/dialog')
+    }
   })
 })
