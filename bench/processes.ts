@@ -50,9 +50,12 @@ export interface Load {
   p99: number
 }
 
-/** Load from a process of its own, so the client never shares an event loop with a server. */
-export async function autocannon(url: string, headers: Record<string, string> = {}, seconds = 4): Promise<Load> {
-  const args = ['node_modules/autocannon/autocannon.js', '-j', '-c', '32', '-d', String(seconds), ...Object.entries(headers).flatMap(([k, v]) => ['-H', `${k}=${v}`]), url]
+/**
+ * Load from a process of its own, so the client never shares an event loop
+ * with a server; each connection cycles through `headerSets`.
+ */
+export async function autocannon(url: string, headerSets: Record<string, string>[] = [{}], seconds = 4): Promise<Load> {
+  const args = ['--import', 'tsx', 'bench/load.ts', url, String(seconds), JSON.stringify(headerSets)]
   const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
   let out = ''
   child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))

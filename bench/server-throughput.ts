@@ -8,6 +8,8 @@ import pg from 'pg'
 import { autocannon, residentMb, root, start, type Load } from './processes.ts'
 
 const ROUNDS = 2
+/** users taking turns on the logged-in endpoint, each connection cycling through their tokens */
+const USERS = 8
 
 export interface Pair {
   target: string
@@ -62,28 +64,31 @@ export async function serverThroughput(database: 'sqlite' | 'postgres'): Promise
   const startMs = performance.now() - began
   const rss = residentMb(server.child.pid!)
 
-  // a logged-in user, through the console SMS provider's printed code
-  const mobile = '13800138000'
-  await fetch(`${base}/tarvo-background/app/smsCode/get/${mobile}`)
-  const code = server.output().match(/login code for [^:]+: (\d{6})/)?.[1]
-  const login = await fetch(`${base}/tarvo-background/app/login/`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ mobile, validCode: code }),
-  }).then((r) => r.json() as Promise<{ data?: { token?: string } }>)
-  const token = login.data?.token
-  if (!token) throw new Error('bench login failed')
+  // logged-in users, through the console SMS provider's printed codes
+  const tokens: string[] = []
+  for (let n = 0; n < USERS; n++) {
+    const mobile = `1380013${String(n).padStart(4, '0')}`
+    await fetch(`${base}/tarvo-background/app/smsCode/get/${mobile}`)
+    const code = [...server.output().matchAll(/login code for [^:]+: (\d{6})/g)].at(-1)?.[1]
+    const login = await fetch(`${base}/tarvo-background/app/login/`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ mobile, validCode: code }),
+    }).then((r) => r.json() as Promise<{ data?: { token?: string } }>)
+    if (!login.data?.token) throw new Error('bench login failed')
+    tokens.push(login.data.token)
+  }
 
   const entry = readdirSync(join(root, 'app/dist/assets')).find((f) => /^index-.*\.js$/.test(f))!
-  const targets: { target: string; path: string; headers?: Record<string, string>; type: string }[] = [
+  const targets: { target: string; path: string; headerSets?: Record<string, string>[]; type: string }[] = [
     { target: 'GET app/index/ (public)', path: '/tarvo-background/app/index/', type: 'application/json; charset=utf-8' },
-    { target: 'GET app/toShare (logged in)', path: '/tarvo-background/app/toShare', headers: { token }, type: 'application/json; charset=utf-8' },
+    { target: 'GET app/toShare (logged in)', path: '/tarvo-background/app/toShare', headerSets: tokens.map((token) => ({ token })), type: 'application/json; charset=utf-8' },
     { target: `GET /assets/${entry}`, path: `/assets/${entry}`, type: 'text/javascript; charset=utf-8' },
   ]
 
   const pairs: Pair[] = []
   for (const t of targets) {
-    const body = Buffer.from(await (await fetch(base + t.path, { headers: t.headers })).arrayBuffer())
+    const body = Buffer.from(await (await fetch(base + t.path, { headers: t.headerSets?.[0] })).arrayBuffer())
     const file = join(dir, 'body')
     writeFileSync(file, body)
     const bare = await start(process.execPath, ['--import', 'tsx', 'bench/bare.ts', file, t.type], {}, /^(\d+)\n/)
@@ -91,7 +96,7 @@ export async function serverThroughput(database: 'sqlite' | 'postgres'): Promise
     const serverLoads: Load[] = []
     const bareLoads: Load[] = []
     for (let round = 0; round < ROUNDS; round++) {
-      serverLoads.push(await autocannon(base + t.path, t.headers))
+      serverLoads.push(await autocannon(base + t.path, t.headerSets))
       bareLoads.push(await autocannon(bareUrl))
     }
     await bare.stop()

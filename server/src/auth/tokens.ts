@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto'
-import { firstValue, type FirstValue } from '../db/direct.ts'
+import { sql } from 'kysely'
+import { lookupByKey, type Lookup } from '../db/direct.ts'
 import type { Db } from '../db/schema.ts'
 import { sha256 } from './hash.ts'
 
@@ -13,18 +14,25 @@ export async function issueToken(db: Db, userId: number, now: number, days: numb
   return token
 }
 
-const lookups = new WeakMap<Db, FirstValue<number>>()
+const lookups = new WeakMap<Db, Lookup<number>>()
 
 /**
  * The token lookup, built once per database and run straight through its
  * driver: it runs on every logged-in request, and building the query, and
  * Kysely's layers around running it, cost more than the query itself.
  */
-function lookupOf(db: Db): FirstValue<number> {
+function lookupOf(db: Db): Lookup<number> {
   let lookup = lookups.get(db)
   if (lookup === undefined) {
-    const query = db.selectFrom('tokens').select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile()
-    lookup = firstValue<number>(db, 'user-of-token', query)
+    const tokens = db.selectFrom('tokens')
+    lookup = lookupByKey<number>(db, 'users-of-tokens', {
+      one: tokens.select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile(),
+      many: tokens
+        .select(['tokenHash', 'userId'])
+        .where('tokenHash', '=', sql<string>`any(${sql.val<string[]>([])})`)
+        .where('expiresAt', '>', 0)
+        .compile(),
+    })
     lookups.set(db, lookup)
   }
   return lookup
@@ -33,5 +41,5 @@ function lookupOf(db: Db): FirstValue<number> {
 /** The user a token names, if it is known and not expired. */
 export async function userOfToken(db: Db, token: string | undefined, now: number): Promise<number | undefined> {
   if (!token) return undefined
-  return lookupOf(db)([sha256(token), now])
+  return lookupOf(db)(sha256(token), now)
 }

@@ -7,35 +7,83 @@ export type Driver = { sqlite: Sqlite.Database } | { pool: pg.Pool }
 
 const drivers = new WeakMap<object, Driver>()
 
-/** Remembers the driver under `db`, for `firstValue`. */
+/** Remembers the driver under `db`, for `lookupByKey`. */
 export function withDriver<D extends object>(db: D, driver: Driver): D {
   drivers.set(db, driver)
   return db
 }
 
-/** Runs the query with one request's values and gives the first column of its first row, if any. */
-export type FirstValue<T> = (parameters: readonly unknown[]) => Promise<T | undefined>
+/** Gives the value kept under `key` in the rows that `bound` selects, if any. */
+export type Lookup<T> = (key: string, bound: number) => Promise<T | undefined>
 
 /**
- * A query that runs on every request, built by Kysely once and then run
- * straight through the driver: on SQLite a statement prepared once, on
- * PostgreSQL a named statement, parsed and planned once per connection.
- * Kysely's layers around each run cost more than such a query itself.
+ * The two forms of one lookup: `one` selects the value of the row of one key
+ * (parameters: the key, the bound); `many` the key and value of the rows of a
+ * list of keys (parameters: the keys as an array, the bound).
+ */
+export interface LookupQueries {
+  one: CompiledQuery
+  many: CompiledQuery
+}
+
+/**
+ * A lookup that runs on every request, built by Kysely once and then run
+ * straight through the driver, since Kysely's layers around each run cost more
+ * than such a query itself.
+ *
+ * On SQLite it is a statement prepared once, run for each key. On PostgreSQL
+ * the keys asked for while the server reads what its sockets received go out
+ * together, one query (a named statement, parsed and planned once per
+ * connection) for those with the same bound: a busy server pays the client's
+ * work and the round trip once for many requests rather than for each.
  * `name` must be the same for the same query, and differ between queries.
  */
-export function firstValue<T>(db: object, name: string, query: CompiledQuery): FirstValue<T> {
+export function lookupByKey<T>(db: object, name: string, queries: LookupQueries): Lookup<T> {
   const driver = drivers.get(db)
   if (driver === undefined) throw new Error('the database was not opened by connect()')
   if ('sqlite' in driver) {
-    const statement = driver.sqlite.prepare(query.sql).pluck()
-    return async (parameters) => statement.get(...parameters) as T | undefined
+    const statement = driver.sqlite.prepare(queries.one.sql).pluck()
+    return async (key, bound) => statement.get(key, bound) as T | undefined
   }
-  const { pool } = driver
+  return batched<T>(driver.pool, name, queries.many.sql)
+}
+
+interface Waiting<T> {
+  resolve(value: T | undefined): void
+  reject(error: unknown): void
+}
+
+function batched<T>(pool: pg.Pool, name: string, text: string): Lookup<T> {
   // pg copies a query's settings, own properties one by one, on every run;
   // kept on the prototype of an empty object they are inherited instead
-  const statement: pg.QueryArrayConfig = Object.create({ name, text: query.sql, rowMode: 'array' })
-  return async (parameters) => {
-    const { rows } = await pool.query<[T]>(statement, parameters as unknown[])
-    return rows[0]?.[0]
+  const statement: pg.QueryArrayConfig = Object.create({ name, text, rowMode: 'array' })
+  let gathering: Map<number, Map<string, Waiting<T>[]>> | undefined
+
+  async function send(bound: number, keys: Map<string, Waiting<T>[]>) {
+    try {
+      const { rows } = await pool.query<[string, T]>(statement, [[...keys.keys()], bound])
+      const found = new Map(rows)
+      for (const [key, waiting] of keys) for (const w of waiting) w.resolve(found.get(key))
+    } catch (error) {
+      for (const waiting of keys.values()) for (const w of waiting) w.reject(error)
+    }
   }
+
+  return (key, bound) =>
+    new Promise<T | undefined>((resolve, reject) => {
+      if (gathering === undefined) {
+        const batch = new Map<number, Map<string, Waiting<T>[]>>()
+        gathering = batch
+        // after the requests that this turn of the event loop reads
+        setImmediate(() => {
+          gathering = undefined
+          for (const [b, keys] of batch) void send(b, keys)
+        })
+      }
+      let keys = gathering.get(bound)
+      if (keys === undefined) gathering.set(bound, (keys = new Map()))
+      let waiting = keys.get(key)
+      if (waiting === undefined) keys.set(key, (waiting = []))
+      waiting.push({ resolve, reject })
+    })
 }

@@ -97,6 +97,23 @@ describe.each(databases)('login by SMS code on %s', (kind) => {
     expect(code.json()).toMatchObject({ code: 0 })
   })
 
+  it('tells users apart when their requests arrive together, a signed-out and an unknown token among them', async () => {
+    const mobiles = ['15900159000', '15900159001', '15900159002']
+    const tokens = [] as string[]
+    for (const mobile of mobiles) tokens.push(await login(t, mobile))
+    const gone = await login(t, '15900159003')
+    const goneUser = await t.db.selectFrom('users').select('id').where('mobile', '=', '15900159003').executeTakeFirstOrThrow()
+    await t.db.deleteFrom('tokens').where('userId', '=', goneUser.id).execute()
+
+    const asked = [...tokens, ...tokens, tokens[0]!, gone, 'not-a-token', ...tokens]
+    const answers = await Promise.all(
+      asked.map((token) => t.app.inject({ method: 'GET', url: `${API}app/user/getUserInfo/`, headers: { token } }).then((r) => r.json())),
+    )
+    expect(answers.map((a) => a.data?.account ?? a.code)).toEqual(
+      asked.map((token) => (token === gone || token === 'not-a-token' ? 10020 : mobiles[tokens.indexOf(token)])),
+    )
+  })
+
   it('answers CORS preflight for the token header only for allowed origins', async () => {
     const pre = (origin: string) =>
       t.app.inject({
