@@ -38,8 +38,6 @@ declare module 'vue' {
     VanSwipeCell: typeof import('vant')['SwipeCell']
     VanSwipeItem: typeof import('vant')['SwipeItem']
     VanTab: typeof import('vant')['Tab']
-    VanTabbar: typeof import('vant')['Tabbar']
-    VanTabbarItem: typeof import('vant')['TabbarItem']
     VanTabs: typeof import('vant')['Tabs']
     VanTag: typeof import('vant')['Tag']
     VanUploader: typeof import('vant')['Uploader']

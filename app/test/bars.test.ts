@@ -20,7 +20,7 @@ describe('Tabbar', () => {
   const activeText = (fragment: string) =>
     router.push(fragment).then(() => {
       const bar = mount(Tabbar, withRouter)
-      const text = bar.find('.van-tabbar-item--active').text()
+      const text = bar.find('.tabbar-item--active').text()
       bar.unmount()
       return text
     })
@@ -42,9 +42,9 @@ describe('Tabbar', () => {
   it('without a token opens 首页 directly but asks for a login before the others, marking the tap at once', async () => {
     await router.push('/Cart')
     const bar = mount(Tabbar, { ...withRouter, props: { num: 3 } })
-    await tapAt(bar, '.van-tabbar-item', 3)
+    await tapAt(bar, '.tabbar-item', 3)
     expect(dialogShown()).toBe(true)
-    expect(bar.find('.van-tabbar-item--active').text()).toBe('我的')
+    expect(bar.find('.tabbar-item--active').text()).toBe('我的')
     expect(router.currentRoute.value.path).toBe('/Cart')
 
     answerDialog('cancel')
@@ -55,7 +55,7 @@ describe('Tabbar', () => {
 
     answerDialog('cancel')
     await flushPromises()
-    await tapAt(bar, '.van-tabbar-item', 0)
+    await tapAt(bar, '.tabbar-item', 0)
     expect(router.currentRoute.value.name).toBe('Index')
     expect(bar.text()).not.toMatch(/3/)
     bar.unmount()
@@ -69,7 +69,7 @@ describe('Tabbar', () => {
     storage.token.set('tk')
     await router.push('/')
     const bar = mount(Tabbar, withRouter)
-    await tapAt(bar, '.van-tabbar-item', index)
+    await tapAt(bar, '.tabbar-item', index)
     expect(router.currentRoute.value).toMatchObject({ path, name })
     bar.unmount()
   })
@@ -92,7 +92,7 @@ describe('Tabbar', () => {
     await bar.find('.tabbar-service').trigger('click')
     await settled()
     expect(router.currentRoute.value.name).toBe('Chat')
-    expect(bar.find('.van-tabbar-item--active').text()).toBe('首页')
+    expect(bar.find('.tabbar-item--active').text()).toBe('首页')
     bar.unmount()
   })
 })

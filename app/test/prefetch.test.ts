@@ -6,11 +6,15 @@ const prefetched = () => [...document.head.querySelectorAll<HTMLLinkElement>('li
 
 afterEach(() => {
   vi.unstubAllGlobals()
+  vi.restoreAllMocks()
   document.head.querySelectorAll('link[rel=prefetch]').forEach((l) => l.remove())
 })
 
 describe('prefetchScreensWhenIdle', () => {
-  it('asks for every listed file once, a slice per idle moment', async () => {
+  it('asks for every listed file once, a few milliseconds of work per idle moment', async () => {
+    let clock = 0
+    // every link takes a millisecond
+    vi.spyOn(performance, 'now').mockImplementation(() => (clock += 1))
     const idle: (() => void)[] = []
     vi.stubGlobal('requestIdleCallback', (work: () => void) => idle.push(work))
     document.body.insertAdjacentHTML('beforeend', `<script type="application/json" id="screen-files">${JSON.stringify(files)}</script>`)
@@ -25,8 +29,9 @@ describe('prefetchScreensWhenIdle', () => {
       idle.shift()!()
       slices.push(prefetched().length)
     }
-    expect(slices.length).toBeGreaterThan(2)
-    expect(slices.every((n, i) => n - (slices[i - 1] ?? 0) <= 16)).toBe(true)
+    const added = slices.map((n, i) => n - (slices[i - 1] ?? 0)).filter((n) => n > 0)
+    expect(added.length).toBeGreaterThan(5)
+    expect(Math.max(...added)).toBeLessThanOrEqual(4)
     expect(prefetched()).toEqual(files)
   })
 })

@@ -33,7 +33,7 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
   await page.getByText('已加入购物车！').waitFor()
 
   await page.locator('.details-back').click()
-  await page.locator('.van-tabbar-item').filter({ hasText: '购物车' }).click()
+  await page.locator('.tabbar-item').filter({ hasText: '购物车' }).click()
   const line = page.locator('.cart-line')
   await line.filter({ hasText: 'DN600 壁厚6mm' }).waitFor()
   await line.locator('.van-checkbox').click()

@@ -17,6 +17,10 @@ import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from '.
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
 import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
+import { shortLived } from './http/shortLived.ts'
+import { startPage } from './http/startPage.ts'
+import { firstBanner } from './home/content.ts'
+import { PUBLIC_LISTS_MS } from './home/routes.ts'
 import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
 import { packageFiles } from './versions/packages.ts'
@@ -97,6 +101,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   }
   if (existsSync(settings.appDir)) {
     builtAssets(app, settings.appDir)
+    startPage(app, settings.appDir, shortLived(deps.clock, PUBLIC_LISTS_MS, () => firstBanner(deps.db, settings)))
     await app.register(fastifyStatic, {
       root: settings.appDir,
       prefix: '/',

@@ -3,8 +3,9 @@ import { loadIconGlyphs } from './iconGlyphs'
 // The page lists every screen's files in a JSON block (build/prefetchScreens.ts).
 const LIST_ID = 'screen-files'
 // Each link starts a request from the main thread: a hundred and more at once
-// are one long task on a slow phone, a slice of them at a time are short ones.
-const LINKS_PER_SLICE = 16
+// are one long task on a slow phone, a few milliseconds' worth at a time are
+// short ones, whatever the phone's speed.
+const SLICE_MS = 4
 
 let started = false
 
@@ -14,18 +15,20 @@ function whenIdle(work: () => void) {
 }
 
 function prefetch(hrefs: string[]) {
-  for (const href of hrefs.splice(0, LINKS_PER_SLICE)) {
+  const until = performance.now() + SLICE_MS
+  do {
     const link = document.createElement('link')
     link.rel = 'prefetch'
-    link.href = href
+    link.href = hrefs.shift()!
     document.head.append(link)
-  }
+  } while (hrefs.length > 0 && performance.now() < until)
   if (hrefs.length > 0) whenIdle(() => prefetch(hrefs))
 }
 
 function prefetchListed() {
   const list = document.getElementById(LIST_ID)?.textContent
-  if (list) prefetch(JSON.parse(list) as string[])
+  const hrefs = list ? (JSON.parse(list) as string[]) : []
+  if (hrefs.length > 0) prefetch(hrefs)
 }
 
 /**
@@ -39,6 +42,6 @@ export function prefetchScreensWhenIdle(): void {
   started = true
   whenIdle(() => {
     void loadIconGlyphs()
-    prefetchListed()
+    whenIdle(prefetchListed)
   })
 }

@@ -1,5 +1,5 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { home, type HomeData, type ReleaseSummary } from 'contract/home'
 import Index from '@/screens/home/Index.vue'
 import { sendAhead } from '@/shell/ahead'
@@ -74,12 +74,12 @@ describe('Index', () => {
     await show()
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET app/index/', 'POST app/release/list2'])
     expect(server.requests.every((r) => r.headers.token === undefined)).toBe(true)
-    expect(screen.findAll('.home-banner-item img').map((w) => w.attributes('src'))).toEqual(['http://cdn.test/b1.png', 'http://cdn.test/b2.png'])
+    expect(screen.findAll('.home-banner-item img').map((w) => w.attributes('src'))).toEqual(['http://cdn.test/b1.png', undefined])
     expect(texts('.home-grid-entry')).toEqual(['排水管道修复', '供水管道修复', '工程合作', '隧(涵)修复', '材料检测及结构计算', '产品直销'])
     expect(texts('.home-ticker-item')).toEqual(['DN800污水主管修复', '雨水管道内衬修复'])
     expect(texts('.home-news-item')).toEqual(['管网改造提速', '非开挖修复交流会'])
     expect(texts('.home-tile-caption')).toEqual(['其他病害', '排水病害', '隧道病害', '供水病害', ''])
-    expect(screen.find('.van-tabbar-item--active').text()).toBe('首页')
+    expect(screen.find('.tabbar-item--active').text()).toBe('首页')
     expect(toasts('plain')).toEqual([])
   })
 
@@ -100,15 +100,19 @@ describe('Index', () => {
     expect(texts('.home-news-item')).toEqual(['新的动态'])
   })
 
-  it('asks for the pictures below the fold only once the first banner has loaded or failed', async () => {
+  it('asks for the pictures below the fold and the other slides only once the first banner has loaded or failed', async () => {
     const tilePictures = () => screen.findAll('.home-tile img').map((w) => w.attributes('src'))
+    const slidePictures = () => screen.findAll('.home-banner-item img').map((w) => w.attributes('src'))
     for (const event of ['load', 'error'] as const) {
       await show()
       expect(tilePictures()).toEqual([undefined, undefined, undefined, undefined, undefined])
       await screen.findAll('.home-banner-item img')[1]!.trigger(event)
       expect(tilePictures()).toEqual([undefined, undefined, undefined, undefined, undefined])
       await screen.findAll('.home-banner-item img')[0]!.trigger(event)
-      expect(tilePictures()).toEqual(homeData.disease!.map((d) => d.diseaseUrl))
+      // once the banner has been drawn
+      expect(tilePictures()).toEqual([undefined, undefined, undefined, undefined, undefined])
+      await vi.waitFor(() => expect(tilePictures()).toEqual(homeData.disease!.map((d) => d.diseaseUrl)))
+      expect(slidePictures()).toEqual(homeData.bannerList!.map((b) => b.url))
       screen.unmount()
     }
   })

@@ -20,7 +20,7 @@ describe.each(databases)('home content on %s', (kind) => {
     expect(data.bannerList.length).toBeGreaterThan(0)
     for (const b of data.bannerList) {
       expect(techniques.map((x) => x.id)).toContain(b.linkId)
-      expect(b.url).toMatch(/^\/tarvo-background\/content\/banner-\d\.svg$/)
+      expect(b.url).toMatch(/^\/tarvo-background\/content\/banner-\d\.webp$/)
     }
     expect(data.newsList.length).toBeGreaterThan(0)
     for (const n of data.newsList) expect(n.url).toMatch(/^https:\/\//)

@@ -32,9 +32,9 @@ export interface ReleaseSeed {
 }
 
 export const banners: readonly BannerSeed[] = [
-  { picture: 'banner-1.svg', technique: '翻转式原位固化（CIPP）修复技术' },
-  { picture: 'banner-2.svg', technique: '机械制螺旋缠绕内衬修复技术' },
-  { picture: 'banner-3.svg', technique: '点状原位固化局部修复技术' },
+  { picture: 'banner-1.webp', technique: '翻转式原位固化（CIPP）修复技术' },
+  { picture: 'banner-2.webp', technique: '机械制螺旋缠绕内衬修复技术' },
+  { picture: 'banner-3.webp', technique: '点状原位固化局部修复技术' },
 ]
 
 // Section pages of public sites rather than article addresses, so no link points at a page that was never there.
@@ -53,10 +53,10 @@ export const news: readonly NewsSeed[] = [
 
 // listed in diseaseType order, so a tile's position and its caption name the same category
 export const diseases: readonly DiseaseSeed[] = [
-  { picture: 'disease-0.svg', diseaseType: 0 },
-  { picture: 'disease-1.svg', diseaseType: 1 },
-  { picture: 'disease-2.svg', diseaseType: 2 },
-  { picture: 'disease-3.svg', diseaseType: 3 },
+  { picture: 'disease-0.webp', diseaseType: 0 },
+  { picture: 'disease-1.webp', diseaseType: 1 },
+  { picture: 'disease-2.webp', diseaseType: 2 },
+  { picture: 'disease-3.webp', diseaseType: 3 },
 ]
 
 export const releases: readonly ReleaseSeed[] = [
