@@ -22,7 +22,7 @@ it('a new user sees the home screen, is asked to log in, logs in by SMS code and
   await page.locator('.home-ticker-item').first().waitFor()
   await page.locator('.home-tile').first().waitFor()
   expect(await page.locator('.home-banner-item img').count()).toBe(banners.length)
-  expect(await page.locator('.home-banner-item img').first().getAttribute('src')).toMatch(new RegExp(`${banners[0]!.picture}$`))
+  expect(await page.locator('.home-banner-item img').first().getAttribute('src')).toMatch(new RegExp(String.raw`/${banners[0]!.picture}\?v=[0-9a-f]{10}$`))
   expect(await page.locator('.home-ticker-item').allTextContents()).toEqual(
     [...releases].sort((a, b) => b.createTime.localeCompare(a.createTime)).slice(0, 10).map((r) => r.title),
   )

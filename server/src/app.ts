@@ -5,6 +5,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
 import { API_PREFIX, Code } from 'contract/envelope'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
+import { basename } from 'node:path'
 import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
@@ -12,6 +13,7 @@ import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
+import { contentVersion } from './http/contentVersions.ts'
 import { crossOrigin } from './http/cors.ts'
 import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
@@ -94,8 +96,11 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
       decorateReply: false,
       dotfiles: 'ignore',
       maxAge: '1d',
-      setHeaders(res) {
-        res.headers(SANDBOXED)
+      setHeaders(reply, path) {
+        reply.headers(SANDBOXED)
+        // an address naming the file's present version stays right as long as it is kept
+        const { v } = reply.request.query as { v?: string }
+        if (v !== undefined && v === contentVersion(settings.contentDir, basename(path))) reply.header('cache-control', 'public, max-age=31536000, immutable')
       },
     })
   }

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { repairMethods } from '../../src/db/seed/repair-methods.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
+import { contentAddress } from '../support/content.ts'
 import { flow, pipe, pipeWall } from '../support/calculationInputs.ts'
 
 const overview = {
@@ -75,7 +76,7 @@ describe.each(databases)('calculation workflow on %s', (kind) => {
   it.each(repairMethods)('describes method $id, $name', async (m) => {
     const answer = await call('GET', `repair?repairId=${m.id}`, await newUser())
     expect(answer).toMatchObject({ code: 0, data: { suitableDiameter: m.suitableDiameter, methodPrinciple: m.methodPrinciple } })
-    expect(answer.data.repairPicture).toMatch(new RegExp(`/tarvo-background/content/${m.picture}$`))
+    expect(answer.data.repairPicture).toBe(contentAddress(m.picture))
   })
 
   it.each(['0', '9', 'abc', '1.5', '-1'])('refuses method id "%s" on the method and the report', async (id) => {

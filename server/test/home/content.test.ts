@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { reseed, seedIfEmpty } from '../../src/db/seed/seed.ts'
 import { PUBLIC_LISTS_MS } from '../../src/home/routes.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
+import { VERSION } from '../support/content.ts'
 
 describe.each(databases)('home content on %s', (kind) => {
   let t: TestServer
@@ -20,7 +21,7 @@ describe.each(databases)('home content on %s', (kind) => {
     expect(data.bannerList.length).toBeGreaterThan(0)
     for (const b of data.bannerList) {
       expect(techniques.map((x) => x.id)).toContain(b.linkId)
-      expect(b.url).toMatch(/^\/tarvo-background\/content\/banner-\d\.webp$/)
+      expect(b.url).toMatch(new RegExp(String.raw`^/tarvo-background/content/banner-\d\.webp${VERSION}$`))
     }
     expect(data.newsList.length).toBeGreaterThan(0)
     for (const n of data.newsList) expect(n.url).toMatch(/^https:\/\//)

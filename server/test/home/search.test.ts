@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SEARCH_LIMIT } from '../../src/home/search.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
+import { contentAddress } from '../support/content.ts'
 
 /** Techniques whose names and descriptions hold LIKE's wildcards, its escape and quotes. */
 const fixture = [
@@ -69,7 +70,7 @@ describe.each(databases)('search on %s', (kind) => {
   it('answers listed products before techniques, priced from their types or their wording', async () => {
     const { code, data } = await searchFor('  点状  ')
     expect(code).toBe(0)
-    const hit = (searchType: string, title: string, banner: string, price: object) => ({ searchId: expect.any(Number), searchType, banner: `/tarvo-background/content/${banner}`, title, ...price })
+    const hit = (searchType: string, title: string, banner: string, price: object) => ({ searchId: expect.any(Number), searchType, banner: contentAddress(banner), title, ...price })
     expect(data).toEqual([
       hit('P', '点状修复气囊', 'product-1.svg', { discuss: '面议', minMoney: null, maxMoney: null }),
       hit('P', '点状修复树脂', 'product-2.svg', { discuss: null, minMoney: null, maxMoney: null }),

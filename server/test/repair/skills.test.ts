@@ -2,6 +2,7 @@ import { existsSync, statSync } from 'node:fs'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { SKILL_PAGE_SIZE } from '../../src/repair/skills.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
+import { VERSION } from '../support/content.ts'
 
 const CONTENT = new URL('../../content/', import.meta.url)
 
@@ -50,7 +51,7 @@ describe.each(databases)('repair techniques on %s', (kind) => {
       expect(data.length, type).toBeGreaterThanOrEqual(3)
       for (const item of data) {
         expect(Object.keys(item).sort()).toEqual(['banner', 'memo', 'skillId', 'title'])
-        expect(item.banner).toMatch(/^\/tarvo-background\/content\/[\w-]+\.svg$/)
+        expect(item.banner).toMatch(new RegExp(String.raw`^/tarvo-background/content/[\w-]+\.svg${VERSION}$`))
         expect(seen.has(item.skillId)).toBe(false)
         seen.add(item.skillId)
       }
@@ -74,8 +75,8 @@ describe.each(databases)('repair techniques on %s', (kind) => {
     const { code, data } = await detail(String(drainage[0]))
     expect(code).toBe(0)
     expect(data.skillId).toBe(drainage[0])
-    expect(data.detail).toMatch(/^\/tarvo-background\/content\/.+-detail\.svg$/)
-    expect(data.cases).toMatch(/^\/tarvo-background\/content\/.+\.svg$/)
+    expect(data.detail).toMatch(new RegExp(String.raw`^/tarvo-background/content/.+-detail\.svg${VERSION}$`))
+    expect(data.cases).toMatch(new RegExp(String.raw`^/tarvo-background/content/.+\.svg${VERSION}$`))
     expect(data.videoList.length).toBeGreaterThan(0)
     const clip = await t.app.inject({ method: 'GET', url: data.videoList[0].url })
     expect(clip.statusCode).toBe(200)

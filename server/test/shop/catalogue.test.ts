@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { products } from '../../src/db/seed/products.ts'
 import { reseed } from '../../src/db/seed/seed.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
+import { contentAddress } from '../support/content.ts'
 
 const contentDir = new URL('../../content/', import.meta.url)
 
@@ -55,7 +56,7 @@ describe.each(databases)('the catalogue on %s', (kind) => {
         { productTypeId: expect.any(Number), memo: '12灯头 DN800–DN1600', price: null },
       ],
     })
-    expect(lamp.cases).toEqual([expect.stringMatching(/\/tarvo-background\/content\/product-uv-lamp-chain-case\.svg$/)])
+    expect(lamp.cases).toEqual([contentAddress('product-uv-lamp-chain-case.svg')])
     const resin = await call('GET', `toDetail?id=${await productId('耐腐蚀乙烯基酯树脂')}`)
     expect(resin).toMatchObject({ minMoney: null, maxMoney: null, price: 7800 })
   })
