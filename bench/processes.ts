@@ -11,17 +11,23 @@ export interface Started {
   stop(): Promise<void>
 }
 
+/** What is kept of a process's output: a server under load writes a line for every request. */
+const KEPT_OUTPUT = 256 * 1024
+
 /** Starts a process and resolves once its output matches `ready`. */
 export function start(command: string, args: string[], env: NodeJS.ProcessEnv, ready: RegExp): Promise<Started & { match: RegExpMatchArray }> {
   const child = spawn(command, args, { cwd: root, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'inherit'] })
   let out = ''
+  let started = false
   return new Promise((resolve, reject) => {
     child.once('exit', (code) => reject(new Error(`${command} ${args.join(' ')} exited with ${code}: ${out}`)))
     child.stdout!.on('data', (chunk: Buffer) => {
       out += chunk.toString()
+      if (out.length > 2 * KEPT_OUTPUT) out = out.slice(-KEPT_OUTPUT)
+      if (started) return
       const match = out.match(ready)
-      if (match && !('done' in child)) {
-        Object.assign(child, { done: true })
+      if (match) {
+        started = true
         resolve({
           child,
           match,

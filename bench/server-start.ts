@@ -13,7 +13,7 @@ const rssMb = (pid: number) => Number(/VmRSS:\s+(\d+)/.exec(readFileSync(`/proc/
 /** Starts the server one way on a fresh SQLite file: time to its first answer, memory then and after some requests. */
 async function measure(args: string[]): Promise<{ firstAnswerMs: number; rssAtStartMb: number; rssAfterLoadMb: number }> {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-start-'))
-  const child = spawn(process.execPath, args, { cwd: serverDir, env: { PATH: process.env.PATH, PORT: String(PORT), SQLITE_FILE: join(dir, 'db.sqlite') }, stdio: 'ignore' })
+  const child = spawn(process.execPath, args, { cwd: serverDir, env: { PATH: process.env.PATH, PORT: String(PORT), SQLITE_FILE: join(dir, 'db.sqlite'), LOG_LEVEL: 'info' }, stdio: 'ignore' })
   const started = performance.now()
   try {
     for (;;) {

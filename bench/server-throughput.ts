@@ -52,6 +52,8 @@ export async function serverThroughput(database: 'sqlite' | 'postgres'): Promise
   const pgDb = database === 'postgres' ? await freshPostgres(process.env.TEST_DATABASE_URL!) : undefined
   const env = {
     HOST: '127.0.0.1',
+    // a line for every request, as in production
+    LOG_LEVEL: 'info',
     PORT: '0',
     APP_DIR: join(root, 'app/dist'),
     UPLOAD_DIR: join(dir, 'uploads'),

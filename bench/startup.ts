@@ -88,7 +88,7 @@ export async function startup(): Promise<Startup> {
   const server = await start(
     process.execPath,
     ['server/dist/main.js'],
-    { HOST: '127.0.0.1', PORT: '0', APP_DIR: join(root, 'app/dist'), UPLOAD_DIR: join(dir, 'uploads'), SQLITE_FILE: join(dir, 'start.sqlite') },
+    { HOST: '127.0.0.1', PORT: '0', LOG_LEVEL: 'info', APP_DIR: join(root, 'app/dist'), UPLOAD_DIR: join(dir, 'uploads'), SQLITE_FILE: join(dir, 'start.sqlite') },
     /server on http:\/\/[^:]+:(\d+)\//,
   )
   const url = `http://127.0.0.1:${server.match[1]}/`

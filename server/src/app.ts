@@ -18,6 +18,7 @@ import { crossOrigin } from './http/cors.ts'
 import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
+import { OneLinePerRequest } from './http/logging.ts'
 import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
 import { shortLived } from './http/shortLived.ts'
 import { startPage } from './http/startPage.ts'
@@ -46,6 +47,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     schemaController: { compilersFactory: compiledOnFirstUse() },
     ...timeoutOptions(settings),
     ...earlyErrorOptions(settings),
+    logController: new OneLinePerRequest(),
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>()
   limitConnections(app.server, settings)

@@ -4,7 +4,7 @@ import { buildApp } from './app.ts'
 import { connect } from './db/connect.ts'
 import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
-import { logOptions } from './http/logging.ts'
+import { serverLogOptions } from './http/logging.ts'
 import { paymentsFrom } from './payment/choose.ts'
 import { orRefuse, readSettings } from './settings.ts'
 import { smsFrom } from './sms/choose.ts'
@@ -16,7 +16,7 @@ const { settings, sms, payments } = orRefuse(() => {
 const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
 await migrate(db)
 await seedIfEmpty(db)
-const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: logOptions(settings.production ? 'info' : 'warn') })
+const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: serverLogOptions(settings.logLevel) })
 
 // SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish, then close
 // the database; a second signal, or the grace period running out, ends the process at once

@@ -63,7 +63,7 @@ export function flag(name: string, fallback: boolean): Setting<boolean> {
   return setting(name, 'true or false', (raw) => ({ true: true, false: false })[raw.toLowerCase()], fallback)
 }
 
-export function oneOf<const V extends string>(name: string, values: readonly V[], fallback: V, options: Options<V> = {}): Setting<V> {
+export function oneOf<const V extends string>(name: string, values: readonly V[], fallback: Default<V>, options: Options<V> = {}): Setting<V> {
   return setting(name, `one of ${values.join(', ')}`, (raw) => values.find((v) => v === raw), fallback, options)
 }
 

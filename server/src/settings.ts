@@ -12,6 +12,8 @@ const port = int('PORT', 8080, 0, 65535)
 const schema = {
   nodeEnv: oneOf('NODE_ENV', ['development', 'production', 'test'], 'development'),
   host: text('HOST', '127.0.0.1'),
+  /** the least a log line must weigh to be written: production writes a line for every request */
+  logLevel: oneOf('LOG_LEVEL', ['error', 'warn', 'info', 'debug'], (env) => (env.NODE_ENV?.trim() === 'production' ? 'info' : 'warn')),
   port,
   /** PostgreSQL when set; otherwise the SQLite file below */
   databaseUrl: postgresUrl('DATABASE_URL'),

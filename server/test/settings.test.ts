@@ -30,6 +30,8 @@ describe('settings', () => {
     const s = readSettings({ PORT: '0', TRUST_PROXY: '2', PUBLIC_URL: 'https://api.example.com/', CORS_ORIGINS: 'https://a.example.com, http://b.example.com:8081, app://localhost' })
     expect(s).toMatchObject({ port: 0, trustProxy: 2, publicUrl: 'https://api.example.com', corsOrigins: ['https://a.example.com', 'http://b.example.com:8081', 'app://localhost'] })
     expect(readSettings({ PORT: '9000' }).corsOrigins).toContain('http://localhost:9000')
+    expect(readSettings({}).logLevel).toBe('warn')
+    expect(readSettings({ LOG_LEVEL: 'info' }).logLevel).toBe('info')
   })
 
   it.each([
@@ -41,6 +43,7 @@ describe('settings', () => {
     ['a negative limit', { SMS_DAILY_PER_ADDRESS: '-5' }, 'SMS_DAILY_PER_ADDRESS=-5 is not valid: expected a whole number of at least 1'],
     ['an unknown environment', { NODE_ENV: 'staging' }, 'NODE_ENV=staging is not valid: expected one of development, production, test'],
     ['an unknown SMS provider', { SMS_PROVIDER: 'carrier-pigeon' }, 'SMS_PROVIDER=carrier-pigeon is not valid'],
+    ['an unknown log level', { LOG_LEVEL: 'verbose' }, 'LOG_LEVEL=verbose is not valid: expected one of error, warn, info, debug'],
     ['a wildcard origin', { CORS_ORIGINS: '*' }, 'CORS_ORIGINS=* is not valid: expected comma-separated origins'],
     ['an origin with a path', { CORS_ORIGINS: 'https://a.example.com/app' }, 'CORS_ORIGINS=https://a.example.com/app is not valid'],
     ['a public address without scheme', { PUBLIC_URL: 'api.example.com' }, 'PUBLIC_URL=api.example.com is not valid'],
@@ -68,6 +71,8 @@ describe('settings', () => {
         `ALIYUN_SMS_ACCESS_KEY_SECRET_FILE=${join(dir, 'missing')} is not valid: expected a readable file holding ALIYUN_SMS_ACCESS_KEY_SECRET`,
       )
       expect(smsFrom(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' }))).toBeDefined()
+      // production writes a line for every request unless told otherwise
+      expect(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' }).logLevel).toBe('info')
     } finally {
       rmSync(dir, { recursive: true, force: true })
     }

@@ -1,6 +1,7 @@
 import Fastify from 'fastify'
 import { describe, expect, it } from 'vitest'
 import { logOptions } from '../../src/http/logging.ts'
+import { API, testServer } from '../support/testApp.ts'
 
 describe('log lines', () => {
   it('mask a mobile number wherever it stands, and leave other numbers whole', () => {
@@ -15,5 +16,22 @@ describe('log lines', () => {
     expect(text).toContain('202701010800001234567890')
     expect(text).toContain('12345678901234')
     expect(JSON.parse(lines[0]!).time).toEqual(expect.any(Number))
+  })
+
+  it('write one line a request once it is answered, with the masked address, the status and the time', async () => {
+    const log: string[] = []
+    const t = await testServer('sqlite', { log })
+    try {
+      await t.app.inject({ method: 'GET', url: `${API}app/smsCode/get/13800138000` })
+      await t.app.inject({ method: 'GET', url: `${API}app/toShare` })
+      const lines = log.map((l) => JSON.parse(l) as { msg: string; req?: unknown; res?: unknown; responseTime?: number })
+      const requests = lines.filter((l) => l.req !== undefined || /request/.test(l.msg))
+      expect(requests).toEqual([
+        expect.objectContaining({ msg: 'request completed', req: { method: 'GET', url: `${API}app/smsCode/get/138****8000` }, res: { statusCode: 200 }, responseTime: expect.any(Number) }),
+        expect.objectContaining({ msg: 'request completed', req: { method: 'GET', url: `${API}app/toShare` }, res: { statusCode: 200 } }),
+      ])
+    } finally {
+      await t.close()
+    }
   })
 })
