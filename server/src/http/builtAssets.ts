@@ -70,5 +70,7 @@ export function builtAssets(app: App, appDir: string): void {
     if (encoding) reply.header('content-encoding', encoding)
     return reply.send(asset.bytes[encoding ?? 'identity'])
   }
-  app.get('/assets/:name', { compress: false }, answer)
+  // every start asks for the same few hashed files: a line for each would tell
+  // nothing the page's own line does not, so only errors are written for them
+  app.get('/assets/:name', { compress: false, logLevel: 'warn' }, answer)
 }

@@ -1,4 +1,7 @@
 import Fastify from 'fastify'
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { logOptions } from '../../src/http/logging.ts'
 import { API, testServer } from '../support/testApp.ts'
@@ -20,9 +23,14 @@ describe('log lines', () => {
 
   it('write one line a request once it is answered, with the masked address, the status and the time', async () => {
     const log: string[] = []
-    const t = await testServer('sqlite', { log })
+    const appDir = mkdtempSync(join(tmpdir(), 'quheng-log-'))
+    mkdirSync(join(appDir, 'assets'))
+    writeFileSync(join(appDir, 'assets', 'entry-1a2b3c.js'), 'console.log(1)')
+    const t = await testServer('sqlite', { log, env: { APP_DIR: appDir } })
     try {
       await t.app.inject({ method: 'GET', url: `${API}app/smsCode/get/13800138000` })
+      // the build's hashed files are asked for by every start and write no line
+      expect((await t.app.inject({ method: 'GET', url: '/assets/entry-1a2b3c.js' })).statusCode).toBe(200)
       await t.app.inject({ method: 'GET', url: `${API}app/toShare` })
       const lines = log.map((l) => JSON.parse(l) as { msg: string; req?: unknown; res?: unknown; responseTime?: number })
       const requests = lines.filter((l) => l.req !== undefined || /request/.test(l.msg))
@@ -32,6 +40,7 @@ describe('log lines', () => {
       ])
     } finally {
       await t.close()
+      rmSync(appDir, { recursive: true, force: true })
     }
   })
 })
