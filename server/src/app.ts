@@ -2,7 +2,8 @@ import compress from '@fastify/compress'
 import multipart from '@fastify/multipart'
 import fastifyStatic from '@fastify/static'
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox'
-import { API_PREFIX, Code } from 'contract/envelope'
+import { API_PREFIX, Code, pathOf } from 'contract/envelope'
+import { home } from 'contract/home'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { basename } from 'node:path'
@@ -108,7 +109,11 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   }
   if (existsSync(settings.appDir)) {
     builtAssets(app, settings.appDir)
-    startPage(app, settings.appDir, shortLived(deps.clock, PUBLIC_LISTS_MS, () => firstBanner(deps.db, settings)))
+    startPage(app, settings.appDir, {
+      pictures: shortLived(deps.clock, PUBLIC_LISTS_MS, () => firstBanner(deps.db, settings)),
+      // the app built to talk to this server asks it at the page's own origin
+      answers: [`${API_PREFIX}${pathOf(home.index, undefined)}`],
+    })
     await app.register(fastifyStatic, {
       root: settings.appDir,
       prefix: '/',

@@ -24,14 +24,16 @@ describe.each(databases)('the start page (%s)', (kind) => {
     expect(res.headers['cache-control']).toBe('no-cache')
     return res.body
   }
+  const answers = (html: string) => [...html.matchAll(/<link rel="preload" as="fetch" crossorigin="use-credentials" href="([^"]*)">/g)].map((m) => m[1])
   const preloads = (html: string) => [...html.matchAll(/<link rel="preload" as="image" fetchpriority="high" href="([^"]*)">/g)].map((m) => m[1])
 
-  it('names the home’s first banner, as the home answer gives it, in its head; the rest of the page as built', async () => {
+  it('names the home’s first banner, as the home answer gives it, and the home answer in its head; the rest of the page as built', async () => {
     const first = (await t.app.inject({ method: 'GET', url: `${API}app/index/` })).json().data.bannerList[0].url
     for (const url of ['/', '/index.html']) {
       const html = await page(url)
       expect(preloads(html)).toEqual([first])
-      expect(html).toMatch(/<title>渠衡<\/title><link rel="preload"[^>]*><\/head><body><div id="app"><\/div><\/body>/)
+      expect(answers(html)).toEqual([`${API}app/index/`])
+      expect(html).toMatch(/<title>渠衡<\/title>(<link rel="preload"[^>]*>){2}<\/head><body><div id="app"><\/div><\/body>/)
     }
   })
 
@@ -39,6 +41,7 @@ describe.each(databases)('the start page (%s)', (kind) => {
     await t.db.deleteFrom('banners').execute()
     t.clock.advance(PUBLIC_LISTS_MS)
     expect(preloads(await page())).toEqual([])
+    expect(answers(await page())).toEqual([`${API}app/index/`])
 
     await t.db.schema.dropTable('banners').execute()
     t.clock.advance(PUBLIC_LISTS_MS)
