@@ -5,7 +5,10 @@ import { takeOverBackKey } from '@/shell/backKey'
 import { createRecordingShell } from '@/shell/bridge/recording'
 import Root from '@/shell/Root.vue'
 import { router } from '@/shell/router'
-import { routes } from '@/shell/routes'
+import { routesWith } from '@/shell/routes'
+import Index from '@/screens/home/Index.vue'
+
+const routes = routesWith(async () => Index)
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0))
 

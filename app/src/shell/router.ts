@@ -1,5 +1,6 @@
 import { createRouter, createWebHashHistory, type NavigationFailure, type RouteLocationRaw } from 'vue-router'
-import { routes } from './routes'
+import Index from '@/screens/home/Index.vue'
+import { routesWith } from './routes'
 
 /** "RepairType" means "/RepairType", wherever the user is. */
 function fromRoot(to: RouteLocationRaw): RouteLocationRaw {
@@ -13,7 +14,7 @@ function fromRoot(to: RouteLocationRaw): RouteLocationRaw {
 // empty, which is the empty page such an address should show.
 export const router = createRouter({
   history: createWebHashHistory(),
-  routes,
+  routes: routesWith(async () => Index),
   sensitive: false,
 })
 

@@ -13,16 +13,8 @@ const SANDBOX_CHANNELS = [
   { id: 'alipay', description: '支付宝（沙箱）' },
 ]
 
-/**
- * A browser has no payment service; its channels pay in the server's sandbox,
- * which completes a statement it issued itself. A server with live payments
- * has no sandbox, so there the payment fails.
- */
-async function payInSandbox(channelId: string, statement: string): Promise<void> {
-  const [{ api }, { payment }] = await Promise.all([import('../api'), import('contract/payment')])
-  const answer = await api.send(payment.sandboxPay, { body: { channel: channelId === 'wxpay' ? 'wxpay' : 'alipay', statement } })
-  if (answer.code !== 0) throw new ShellError(answer.code, answer.msg)
-}
+// loaded with the first payment: the client and the payment endpoints stay out of the start
+const payInSandbox = (channelId: string, statement: string) => import('./sandboxPay').then((m) => m.payInSandbox(channelId, statement))
 
 function fileNameOf(url: string): string {
   const last = new URL(url, location.href).pathname.split('/').pop()
