@@ -7,6 +7,8 @@ const RECHECK_MS = 3000
 /** Versions kept at most per folder; content names come from the database's rows. */
 const KEPT = 10_000
 const PLAIN_NAME = /^[\w-][\w.-]*$/
+/** Larger files (videos, say) are not read whole to be hashed on a request: they keep the day's cache. */
+const MAX_HASHED_BYTES = 4 * 1024 * 1024
 
 interface Known {
   checkedAt: number
@@ -22,7 +24,8 @@ const folders = new Map<string, Map<string, Known>>()
  * address carrying it changes whenever the file does and the picture behind
  * it can be kept for a year. A file replaced under the same name (the back
  * office's pictures are files in the folder) is noticed within seconds. Names
- * that are not plain file names, and missing files, have none.
+ * that are not plain file names, missing files and files too large to hash
+ * on a request have none.
  */
 export function contentVersion(dir: string, name: string): string | null {
   if (!PLAIN_NAME.test(name)) return null
@@ -34,7 +37,7 @@ export function contentVersion(dir: string, name: string): string | null {
   const file = join(dir, name)
   const stat = statSync(file, { throwIfNoEntry: false })
   let version: string | null = null
-  if (stat?.isFile()) {
+  if (stat?.isFile() && stat.size <= MAX_HASHED_BYTES) {
     version =
       entry && entry.version !== null && entry.mtimeMs === stat.mtimeMs && entry.size === stat.size
         ? entry.version

@@ -14,6 +14,7 @@ describe('versioned content addresses', () => {
   let t: TestServer
   beforeAll(async () => {
     writeFileSync(join(contentDir, 'share.webp'), 'first picture')
+    writeFileSync(join(contentDir, 'large.mp4'), Buffer.alloc(4 * 1024 * 1024 + 1))
     t = await testServer('sqlite', { seeded: true, env: { CONTENT_DIR: contentDir } })
     await t.db.updateTable('siteContent').set({ value: 'share.webp' }).where('key', '=', 'sharePicture').execute()
   })
@@ -57,6 +58,7 @@ describe('versioned content addresses', () => {
   })
 
   it.each([
+    ['a file too large to hash on a request', 'large.mp4'],
     ['a missing file', 'gone.webp'],
     ['a path out of the folder', '../share.webp'],
     ['a hidden file', '.share.webp'],
