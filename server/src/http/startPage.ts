@@ -41,7 +41,7 @@ export function startPage(app: App, appDir: string, preloads: StartPreloads): vo
       // the page works without them
       req.log.warn({ err: error }, 'start page: first pictures unavailable')
     }
-    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page.replace('</head>', `${pictures}${answers}</head>`))
+    return reply.header('cache-control', 'no-cache').type('text/html; charset=utf-8').send(page.replace('</head>', () => `${pictures}${answers}</head>`))
   }
   app.get('/', send)
   app.get('/index.html', send)
