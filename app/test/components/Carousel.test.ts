@@ -71,6 +71,22 @@ describe('Carousel', () => {
     expect(taps).toEqual(tapped)
   })
 
+  it('follows a finger without lag when it lands while the carousel wraps', async () => {
+    const w = carousel(['a', 'b', 'c'])
+    vi.advanceTimersByTime(9000)
+    await nextTick()
+    expect(track(w)).toBe('translateX(calc(-300% + 0px))')
+    const at = (x: number) => ({ touches: [{ clientX: x, clientY: 0 }], changedTouches: [{ clientX: x, clientY: 0 }] })
+    await w.trigger('touchstart', at(200))
+    await w.trigger('touchmove', at(170))
+    vi.advanceTimersByTime(100)
+    await nextTick()
+    const style = (w.find('.carousel-track').element as HTMLElement).style
+    expect([style.transform, style.transition]).toEqual(['translateX(calc(0% + -30px))', 'none'])
+    await w.trigger('touchend', at(170))
+    expect((w.find('.carousel-track').element as HTMLElement).style.transition).toBe('transform 500ms')
+  })
+
   it('stands still with one slide, and a ticker takes no finger', async () => {
     const one = carousel(['a'])
     vi.advanceTimersByTime(10_000)
