@@ -21,10 +21,8 @@ import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
 import { OneLinePerRequest } from './http/logging.ts'
 import { earlyErrorOptions, SANDBOXED, securityHeaders } from './http/security.ts'
-import { shortLived } from './http/shortLived.ts'
 import { startPage } from './http/startPage.ts'
-import { firstBanner } from './home/content.ts'
-import { PUBLIC_LISTS_MS } from './home/routes.ts'
+import { keptHomeAnswer } from './home/routes.ts'
 import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
 import { packageFiles } from './versions/packages.ts'
@@ -110,7 +108,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   if (existsSync(settings.appDir)) {
     builtAssets(app, settings.appDir)
     startPage(app, settings.appDir, {
-      pictures: shortLived(deps.clock, PUBLIC_LISTS_MS, () => firstBanner(deps.db, settings)),
+      pictures: async () => (await keptHomeAnswer(deps)()).data?.bannerList.slice(0, 1).map((b) => b.url) ?? [],
       // the app built to talk to this server asks it at the page's own origin
       answers: [`${API_PREFIX}${pathOf(home.index, undefined)}`],
     })

@@ -23,12 +23,6 @@ export async function loadHomeData(db: Db, settings: Settings): Promise<HomeData
   }
 }
 
-/** The address of the banner the home shows first, if any: the page names it ahead of the app's code. */
-export async function firstBanner(db: Db, settings: Settings): Promise<string[]> {
-  const row = await db.selectFrom('banners').select('picture').orderBy('sort').orderBy('id').limit(1).executeTakeFirst()
-  return row ? [contentUrl(settings, row.picture)] : []
-}
-
 /** Industry news, newest first; with keywords only the items whose title holds every word. */
 export async function listNews(db: Db, keywords: string | null | undefined): Promise<NewsItem[]> {
   const terms = searchTerms(keywords)

@@ -1,6 +1,7 @@
 import { home } from 'contract/home'
 import { homeSchemas } from 'contract/home.schema'
-import type { App, Ctx } from '../deps.ts'
+import type { AnswerOf } from 'contract/envelope'
+import type { App, Ctx, Deps } from '../deps.ts'
 import { ok } from '../http/reply.ts'
 import { shortLived } from '../http/shortLived.ts'
 import { keptRoute, route } from '../http/route.ts'
@@ -13,11 +14,26 @@ import { search } from './search.ts'
 /** How long the home's public lists (and the share picture) are kept before they are read again. */
 export const PUBLIC_LISTS_MS = 3000
 
+const keptHomeAnswers = new WeakMap<Deps['db'], () => Promise<AnswerOf<typeof home.index>>>()
+
+/**
+ * The home's answer, read at most once a PUBLIC_LISTS_MS by an instance: it is
+ * asked for by every start of the app, by everyone, and is the same for all.
+ * The start page names its first banner from the same answer.
+ */
+export function keptHomeAnswer({ db, settings, clock }: Deps): () => Promise<AnswerOf<typeof home.index>> {
+  let kept = keptHomeAnswers.get(db)
+  if (kept === undefined) {
+    kept = shortLived(clock, PUBLIC_LISTS_MS, async () => ok(await loadHomeData(db, settings)))
+    keptHomeAnswers.set(db, kept)
+  }
+  return kept
+}
+
 export function homeRoutes(app: App, ctx: Ctx) {
   const { db, settings, clock } = ctx
   loginRoutes(app, ctx)
-  // asked for by every start of the app, by everyone, and the same for all
-  keptRoute(app, home.index, homeSchemas.index, shortLived(clock, PUBLIC_LISTS_MS, async () => ok(await loadHomeData(db, settings))))
+  keptRoute(app, home.index, homeSchemas.index, keptHomeAnswer(ctx))
   keptRoute(app, home.releaseList2, homeSchemas.releaseList2, shortLived(clock, PUBLIC_LISTS_MS, async () => ok(await listPublishedReleases(db))))
   keptRoute(app, home.toShare, homeSchemas.toShare, shortLived(clock, PUBLIC_LISTS_MS, async () => ok({ shareImg: await sharePicture(db, settings) })))
   route(app, home.search, homeSchemas.search, async (req) => ok(await search(db, settings, req.body.keywords)))

@@ -8,7 +8,7 @@ const attribute = (text: string) => text.replace(/[&"<>]/g, (c) => ATTRIBUTE_ESC
 
 /** What the page names ahead of the app's code. */
 export interface StartPreloads {
-  /** the pictures the first screen shows first, as they are now */
+  /** the pictures the first screen shows first, as its answer names them now */
   pictures(): Promise<string[]>
   /** public answers the first screen asks for by GET, at addresses relative to the page */
   answers: string[]
