@@ -1,7 +1,7 @@
 import { Code, pathOf, type AnswerOf, type BodyOf, type Endpoint, type HttpMethod, type ParamsOf, type PathParams, type QueryOf } from 'contract/envelope'
 import { showToast } from './toast'
-import { router } from './router'
 import { storage } from './storage'
+import { toLogin } from './toLogin'
 import { webhost } from './webhost'
 
 export { webhost }
@@ -68,7 +68,7 @@ async function exchange(method: HttpMethod, url: string, body?: string | FormDat
     throw error
   }
   if (typeof answer === 'object' && answer !== null && (answer as { code?: unknown }).code === Code.LOGIN_EXPIRED) {
-    void router.replace('/Login')
+    void toLogin.replace()
   }
   // the screen still gets the answer and handles its code as it always does
   return answer

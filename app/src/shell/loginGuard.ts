@@ -1,5 +1,5 @@
-import { router } from './router'
 import { storage } from './storage'
+import { toLogin } from './toLogin'
 import { showToast } from './toast'
 
 /**
@@ -18,7 +18,7 @@ export function loginGuard(action: () => unknown): void {
   void import('./dialog').then(
     ({ showConfirmDialog }) =>
       showConfirmDialog({ title: '未登录', message: '检测到您未登录,请登录' }).then(
-        () => router.push('/Login'),
+        () => toLogin.push(),
         () => {},
       ),
     () => showToast('服务器异常'),

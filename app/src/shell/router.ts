@@ -1,6 +1,7 @@
 import { createRouter, createWebHashHistory, type NavigationFailure, type RouteLocationRaw } from 'vue-router'
 import Index from '@/screens/home/Index.vue'
 import { routesWith } from './routes'
+import { toLogin } from './toLogin'
 
 /** "RepairType" means "/RepairType", wherever the user is. */
 function fromRoot(to: RouteLocationRaw): RouteLocationRaw {
@@ -17,6 +18,8 @@ export const router = createRouter({
   routes: routesWith(async () => Index),
   sensitive: false,
 })
+
+toLogin.through(router)
 
 const push = router.push.bind(router)
 
