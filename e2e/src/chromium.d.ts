@@ -1,2 +1,0 @@
-/** Chromium from CHROMIUM_PATH or PATH; the tests never download a browser. */
-export declare function chromiumPath(): string;
