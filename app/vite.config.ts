@@ -92,8 +92,9 @@ export default defineConfig({
       },
     },
   },
+  // the development server hands the API to the server on the port it was given
   server: {
-    proxy: { '/tarvo-background': 'http://localhost:8080' },
+    proxy: { '/tarvo-background': `http://localhost:${process.env.PORT || 8080}` },
   },
   test: {
     root: appDir,
