@@ -28,8 +28,8 @@ it('shows a project description holding scripts and handlers with none of them i
   expect(
     await content.evaluate((root) => ({
       scripts: root.querySelectorAll('script').length,
-      handlers: [...root.querySelectorAll('*')].flatMap((e) => e.getAttributeNames().filter((name) => name.startsWith('on'))),
-      links: [...root.querySelectorAll('a')].map((a) => a.getAttribute('href')),
+      handlers: Array.from(root.querySelectorAll('*')).flatMap((e) => e.getAttributeNames().filter((name: string) => name.startsWith('on'))),
+      links: Array.from(root.querySelectorAll('a')).map((a) => a.getAttribute('href')),
     })),
   ).toEqual({ scripts: 0, handlers: [], links: [null] })
   // the harmless rest stays: the picture is drawn, the link's text is shown

@@ -35,7 +35,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)('changes that must not cross (po
   it('lets a payment notice that comes while the order is deleted find no order, and books nothing', async () => {
     const buyer = await shopper()
     const { orderNumber, orderId } = await buyer.order()
-    const outcomes = await raceBehind(t.db, lockOrder(orderNumber), [
+    const outcomes = await raceBehind<unknown>(t.db, lockOrder(orderNumber), [
       () => deleteOrder(t.db, buyer.userId, orderId, t.clock.now()),
       () => settle(t.db, 'alipay', paid(orderNumber), t.clock.now()),
     ])
