@@ -74,15 +74,19 @@ describe('Tabbar', () => {
     bar.unmount()
   })
 
-  it('reads the cart count under catrNumber at every showing and shows no badge', async () => {
-    storage.catrNumber.set('4')
-    const read = vi.spyOn(storage.catrNumber, 'get')
+  it('reads the cart count under catrNumber at every showing and shows no count', async () => {
+    localStorage.setItem('catrNumber', '4')
+    const read = vi.spyOn(localStorage, 'getItem')
     await router.push('/Cart')
-    const bar = mount(Tabbar, { ...withRouter, props: { num: 4 } })
-    expect(read).toHaveBeenCalledTimes(1)
-    expect(bar.find('.van-badge').exists()).toBe(false)
-    expect(bar.text()).not.toMatch(/4/)
-    bar.unmount()
+    for (const showing of [1, 2]) {
+      const bar = mount(Tabbar, { ...withRouter, props: { num: 4 } })
+      expect(read.mock.calls.filter(([key]) => key === 'catrNumber')).toHaveLength(showing)
+      // each entry is its icon and its label, the cart's included
+      expect(bar.findAll('.tabbar-item').map((item) => [item.element.children.length, item.text()])).toEqual(
+        ['首页', '分类', '购物车', '我的'].map((text) => [1, text]),
+      )
+      bar.unmount()
+    }
   })
 
   it('the centre button leads to /chat and is never marked', async () => {

@@ -7,7 +7,7 @@ beforeAll(async () => {
 })
 afterAll(() => h.close())
 
-it('loads the page with its title and 1rem = width / 7.5, within its security policy', async () => {
+it('loads the page with its title, the home on its first tab and 1rem = width / 7.5, within its security policy', async () => {
   const page = await h.phone()
   const refused: string[] = []
   page.on('console', (m) => {
@@ -19,6 +19,8 @@ it('loads the page with its title and 1rem = width / 7.5, within its security po
   expect(await page.title()).toBe('渠衡')
   const rootSize = await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)
   expect(rootSize).toBe(`${PHONE.width / 7.5}px`)
-  expect(await page.locator('#app').count()).toBe(1)
+  // the home is what the start paints, its bar once, on its own tab
+  expect((await page.locator('#app .tabbar-item').allTextContents()).map((t) => t.trim())).toEqual(['首页', '分类', '购物车', '我的'])
+  expect((await page.locator('.tabbar-item--active').textContent())?.trim()).toBe('首页')
   expect(refused).toEqual([])
 })

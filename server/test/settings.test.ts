@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { readSettings } from '../src/settings.ts'
 import { smsFrom } from '../src/sms/choose.ts'
+import { fakeAliyunSms } from './support/fakeSms.ts'
 
 describe('settings', () => {
   it('keeps the documented defaults for unset or blank settings', () => {
@@ -59,22 +60,31 @@ describe('settings', () => {
     expect(() => readSettings({ NODE_ENV: 'production', ...env })).toThrow(message)
   })
 
-  it('takes the real SMS provider in production only with its settings, a secret also from a file', () => {
+  it('takes the real SMS provider in production only with its settings, a secret also from a file', async () => {
     const aliyun = { NODE_ENV: 'production', PAYMENT_PROVIDER: 'live', SMS_PROVIDER: 'aliyun' }
     expect(() => smsFrom(readSettings(aliyun))).toThrow('ALIYUN_SMS_ACCESS_KEY_ID is unset: it is required with SMS_PROVIDER=aliyun')
     const dir = mkdtempSync(join(tmpdir(), 'quheng-secret-'))
+    const provider = fakeAliyunSms()
     try {
       writeFileSync(join(dir, 'secret'), 'from-the-file\n')
-      const env = { ...aliyun, ALIYUN_SMS_ACCESS_KEY_ID: 'id', ALIYUN_SMS_SIGN_NAME: '渠衡', ALIYUN_SMS_TEMPLATE_CODE: 'SMS_1' }
+      const env = {
+        ...aliyun, ALIYUN_SMS_ACCESS_KEY_ID: 'id', ALIYUN_SMS_SIGN_NAME: '渠衡', ALIYUN_SMS_TEMPLATE_CODE: 'SMS_1', ALIYUN_SMS_ENDPOINT: await provider.listen(),
+      }
       expect(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET_FILE: join(dir, 'secret') }).aliyunSmsAccessKeySecret).toBe('from-the-file')
       expect(() => readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET_FILE: join(dir, 'missing') })).toThrow(
         `ALIYUN_SMS_ACCESS_KEY_SECRET_FILE=${join(dir, 'missing')} is not valid: expected a readable file holding ALIYUN_SMS_ACCESS_KEY_SECRET`,
       )
-      expect(smsFrom(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' }))).toBeDefined()
+      await smsFrom(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' })).send('13800138000', '123456')
+      const [sent] = provider.requests
+      expect(Object.fromEntries(['PhoneNumbers', 'SignName', 'TemplateCode', 'TemplateParam'].map((k) => [k, sent!.query.get(k)]))).toEqual({
+        PhoneNumbers: '13800138000', SignName: '渠衡', TemplateCode: 'SMS_1', TemplateParam: '{"code":"123456"}',
+      })
+      expect(sent!.headers.authorization).toContain('Credential=id')
       // production writes a line for every request unless told otherwise
       expect(readSettings({ ...env, ALIYUN_SMS_ACCESS_KEY_SECRET: 'secret' }).logLevel).toBe('info')
     } finally {
       rmSync(dir, { recursive: true, force: true })
+      await provider.close()
     }
   })
 

@@ -27,9 +27,12 @@ describe.each([
 
   it.each(cells.map(([text, route], i) => [text, route, i] as const))('"%s" opens %s', async (_text, route, i) => {
     const menu = await mountScreen(screen, name)
-    const push = vi.spyOn(router, 'push').mockResolvedValue(undefined)
+    const push = vi.spyOn(router, 'push')
+    const failed = vi.spyOn(console, 'error')
     await tapAt(menu, '.van-cell', i)
     expect(push.mock.calls).toEqual([[`/${route}`]])
-    expect(router.resolve(`/${route}`).name).toBe(route)
+    // the screen behind it loaded and the router stands on it
+    expect(router.currentRoute.value.name).toBe(route)
+    expect(failed).not.toHaveBeenCalled()
   })
 })

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { priceArg } from '../../src/admin/commands/shop.ts'
 import { adminOn } from '../support/admin.ts'
+import { shippingAddress } from '../support/shopFixture.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 
 describe('prices typed in the back office', () => {
@@ -50,8 +51,15 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
     expect(await call('GET', `toDetail?id=${productId}`)).toMatchObject({ price: null, types: [{ productTypeId: typeId, price: null }] })
     expect(await call('POST', 'shop/addShop', { productId, productTypeId: typeId, number: 1 })).toMatchObject({ msg: '该商品不支持购买，请联系客服' })
 
+    expect((await admin('type-set', String(typeId), '--price', '90')).code).toBe(0)
     expect((await admin('product-set', String(productId), '--withdraw')).code).toBe(0)
     expect((await call('POST', 'shop/app/shopList')).data).toEqual([])
+    const line = { productId, productTypeId: typeId, number: 1 }
+    expect(await call('POST', 'shop/addShop', line)).toMatchObject({ code: 1, msg: '商品不存在或已下架' })
+    expect(await call('POST', 'order/addOrder', { ...shippingAddress, detailList: [line], orderType: 2 })).toMatchObject({
+      code: 1, msg: '商品不存在或已下架',
+    })
+    expect((await call('POST', 'order/list', {})).data).toEqual([])
     expect(await call('GET', `toDetail?id=${productId}`)).toMatchObject({ code: 1 })
     expect((await admin('products')).out).toContain(`product ${productId} [materials, withdrawn] PE100 热熔焊接管件`)
   })

@@ -43,7 +43,9 @@ describe.each(databases)('placing orders on %s', (kind) => {
     )
     // 3 × 19.99 + 1 × 0.10 + 2 × 0.20, the one piece counted where the quantity was missing
     expect(answer).toMatchObject({ code: 0, data: { totalMoney: 60.47 } })
-    expect(answer.data.orderNumber).toMatch(/^[0-9A-Za-z]{1,32}$/)
+    // the UTC second it was placed, then ten random digits
+    const stamp = new Date(t.clock.now()).toISOString().replace(/\D/g, '').slice(0, 14)
+    expect(answer.data.orderNumber).toMatch(new RegExp(`^${stamp}[0-9]{10}$`))
     const [stored] = await listOrders(t.db, userId)
     expect(stored).toMatchObject({
       orderNumber: answer.data.orderNumber, status: 0, totalMoneyFen: 6047, totalFreightFen: 0, totalNumber: 6, address: shippingAddress,

@@ -79,6 +79,7 @@ describe.each(databases)('uploads (%s)', (kind) => {
     ['bytes=0-3', 206, [0, 4]],
     ['bytes=10-', 206, [10, undefined]],
     ['bytes=-5', 206, [-5, undefined]],
+    ['bytes=-999999', 206, [0, undefined]],
     ['bytes=20-999999', 206, [20, undefined]],
     ['bytes=0-1,4-5', 200, [0, undefined]],
     ['items=0-3', 200, [0, undefined]],
