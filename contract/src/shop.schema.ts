@@ -62,8 +62,10 @@ export type ProductDetail = Static<typeof ProductDetail>
 export const DetailQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20 })) })
 export type DetailQuery = Static<typeof DetailQuery>
 
-// Quantities are checked by the server itself, so that a bad one is answered in words.
-const Quantity = Type.Union([Type.Number(), Type.String({ maxLength: 20 }), Type.Null()])
+// Quantities are read by the server itself (`quantityOf`), so that a bad one is
+// answered in words. The schema names no type: a typed one would have Ajv's
+// coercion read "0x10" or "1e2" as a number before the server sees the text.
+const Quantity = Type.Unsafe<number | string | null>({})
 
 export const AddToCartRequest = Type.Object({
   number: Quantity,
