@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { ShippingAddress } from './account.schema.ts'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
 import { StoredText } from './text.schema.ts'
 
 const MoneyOrNull = Type.Union([Type.Number(), Type.Null()])
@@ -133,7 +133,7 @@ export const PlacedOrder = Type.Object({
 })
 export type PlacedOrder = Static<typeof PlacedOrder>
 
-const ShopIdParams = Type.Object({ shopId: Type.String({ maxLength: 20 }) })
+const ShopIdParams = Type.Object({ shopId: PathValue })
 
 export const shopSchemas = {
   productList: { body: ProductListRequest, response: Enveloped(Type.Array(ProductSummary)) },
@@ -141,7 +141,7 @@ export const shopSchemas = {
   toDetail: { querystring: DetailQuery, response: ProductDetail },
   addShop: { body: AddToCartRequest, response: NoData },
   shopList: { response: Enveloped(Type.Array(CartLine)) },
-  updateNumber: { params: Type.Object({ shopId: Type.String({ maxLength: 20 }), number: Type.String({ maxLength: 20 }) }), response: NoData },
+  updateNumber: { params: Type.Object({ shopId: PathValue, number: PathValue }), response: NoData },
   del: { params: ShopIdParams, response: NoData },
   getDefault: { response: Enveloped(Type.Union([ShippingAddress, Type.Null()])) },
   addOrder: { body: OrderSubmission, response: Enveloped(PlacedOrder) },

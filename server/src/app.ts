@@ -6,6 +6,7 @@ import { API_PREFIX, Code, pathOf } from 'contract/envelope'
 import { home } from 'contract/home'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
+import { maxHeaderSize } from 'node:http'
 import { basename } from 'node:path'
 import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
@@ -42,7 +43,9 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   const app: App = Fastify({
     // believe only the entries our own proxies appended, never what the client sent
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
-    routerOptions: { ignoreTrailingSlash: true },
+    // A path is no longer than a request's head, so no path value is cut off
+    // before its handler can answer it in its own words.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: maxHeaderSize },
     schemaController: { compilersFactory: compiledOnFirstUse() },
     ...timeoutOptions(settings),
     ...earlyErrorOptions(settings),
