@@ -12,7 +12,7 @@ import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
-import { registerArea, type ApiRoute } from './http/areas.ts'
+import { API_ROOT, registerArea, type ApiRoute } from './http/areas.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { contentVersion } from './http/contentVersions.ts'
@@ -27,8 +27,6 @@ import { keptHomeAnswer } from './home/routes.ts'
 import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
 import { packageFiles } from './versions/packages.ts'
-
-const API_ROOT = API_PREFIX.replace(/\/$/, '')
 
 declare module 'fastify' {
   interface FastifyInstance {
