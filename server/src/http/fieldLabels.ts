@@ -3,6 +3,7 @@ import { calculation } from 'contract/calculation'
 import { flatWallTexts, flowTexts, overviewTexts, spiralWallTexts, type FieldText } from 'contract/calculation.fields'
 import type { Endpoint } from 'contract/envelope'
 import { projects } from 'contract/projects'
+import { shop } from 'contract/shop'
 import { routeUrl } from './route.ts'
 
 type Labels = Record<string, string>
@@ -101,6 +102,7 @@ const byRoute: [Endpoint, Labels][] = [
   [account.getMemberInfo, { address: '联系地址', phone: '联系电话' }],
   [projects.publish, { name: '联系人', mobile: '联系电话' }],
   [projects.addCooperation, { company: '单位名称', name: '法人代表', phone: '联系电话' }],
+  [shop.toDetail, { id: '商品' }],
   [calculation.project, namesOf(overviewTexts)],
   [calculation.pipeCompute, namesOf(flatWallTexts)],
   [calculation.pipeWallCompute, namesOf(spiralWallTexts)],

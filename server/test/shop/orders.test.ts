@@ -72,6 +72,8 @@ describe.each(databases)('placing orders on %s', (kind) => {
     ['a fractional quantity', { number: 1.5 }, '购买数量应为1到999之间的整数'],
     ['a quantity over the cap', { number: 1000 }, '购买数量应为1到999之间的整数'],
     ['a quantity that is no number', { number: '2件' }, '购买数量应为1到999之间的整数'],
+    ['a quantity written in hex', { number: '0x10' }, '购买数量应为1到999之间的整数'],
+    ['a quantity written with an exponent', { number: '1e2' }, '购买数量应为1到999之间的整数'],
     ['no type', { productTypeId: undefined }, '请选择产品类型'],
     ['a type not for sale', { productTypeId: 'onRequest' }, '该商品不支持购买，请联系客服'],
     ['a type of another product', { productId: 'lamp' }, '商品不存在或已下架'],
