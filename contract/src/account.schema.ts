@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
-import { StoredText } from './text.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
+import { STORED_TEXT, StoredText } from './text.schema.ts'
 
 /**
  * A text the user typed. The schema only keeps out what no one types and what
@@ -32,7 +32,7 @@ export const UserProfile = Type.Object({
 export type UserProfile = Static<typeof UserProfile>
 
 /** The one value of a profile editor, the last path segment ('' when empty). */
-const ProfileValue = (name: string) => Type.Object({ [name]: Type.Optional(Typed(100)) })
+const ProfileValue = (name: string) => Type.Object({ [name]: Type.Optional(Type.String({ pattern: STORED_TEXT })) })
 
 export const PersonalApplication = Type.Object({
   name: Typed(),
@@ -108,7 +108,7 @@ export const AddressForm = Type.Object({
 })
 export type AddressForm = Static<typeof AddressForm>
 
-const AddressIdParam = Type.Object({ addressId: Type.Optional(Type.String({ maxLength: 40 })) })
+const AddressIdParam = Type.Object({ addressId: Type.Optional(PathValue) })
 
 export const ContactInfo = Type.Object({
   phone: Type.String(),

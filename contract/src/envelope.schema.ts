@@ -17,5 +17,11 @@ export interface RouteSchema {
   response: TSchema
 }
 
+/**
+ * A value of the path: text of any length, as the router passes every length
+ * through, so that the handler answers one it cannot use in its own words.
+ */
+export const PathValue = Type.String()
+
 /** `data: null` answers. */
 export const NoData = Enveloped(Type.Null())

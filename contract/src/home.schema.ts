@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
 
 export const LoginRequest = Type.Object({
   mobile: Type.String({ maxLength: 32 }),
@@ -82,7 +82,7 @@ export const UserMessage = Type.Object({ detail: Type.String(), createTime: Type
 export type UserMessage = Static<typeof UserMessage>
 
 export const homeSchemas = {
-  smsCode: { params: Type.Object({ mobile: Type.Optional(Type.String({ maxLength: 32 })) }), response: NoData },
+  smsCode: { params: Type.Object({ mobile: Type.Optional(PathValue) }), response: NoData },
   login: { body: LoginRequest, response: Enveloped(LoginResult) },
   index: { response: Enveloped(HomeData) },
   releaseList2: { response: Enveloped(Type.Array(ReleaseSummary)) },

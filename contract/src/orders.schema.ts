@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { ShippingAddress } from './account.schema.ts'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
 
 export const OrderLine = Type.Object({
   banner: Type.String(),
@@ -65,11 +65,11 @@ export const OrderListRequest = Type.Object({
 })
 export type OrderListRequest = Static<typeof OrderListRequest>
 
-const orderIdParams = Type.Object({ orderId: Type.String({ maxLength: 32 }) })
+const orderIdParams = Type.Object({ orderId: PathValue })
 
 export const ordersSchemas = {
   list: { body: Type.Optional(OrderListRequest), response: Enveloped(Type.Array(OrderSummary)) },
   detail: { params: orderIdParams, response: Enveloped(OrderDetail) },
   remove: { params: orderIdParams, response: NoData },
-  logistics: { params: Type.Object({ logisticsNumber: Type.String({ maxLength: 64 }) }), response: Enveloped(Logistics) },
+  logistics: { params: Type.Object({ logisticsNumber: PathValue }), response: Enveloped(Logistics) },
 } satisfies Record<string, RouteSchema>

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
 import { ReleaseSummary } from './home.schema.ts'
 import { StoredText } from './text.schema.ts'
 
@@ -25,7 +25,7 @@ export const ReleaseContent = Type.Object({
 })
 export type ReleaseContent = Static<typeof ReleaseContent>
 
-export const IdParams = Type.Object({ id: Type.String({ maxLength: 32 }) })
+export const IdParams = Type.Object({ id: PathValue })
 
 const typed = (maxLength = 200) => StoredText({ maxLength })
 const addresses = Type.Array(Type.String({ maxLength: 500 }), { maxItems: 20 })

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox'
-import { Enveloped, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, PathValue, type RouteSchema } from './envelope.schema.ts'
 
 /** Pipe categories of the techniques and disease categories of the repair practice. */
 export const SKILL_CATEGORIES = ['PS', 'GS', 'SD', 'PSBH', 'GSBH', 'SDBH', 'QTBH'] as const
@@ -40,7 +40,7 @@ export const SkillDetail = Type.Object({
 })
 export type SkillDetail = Static<typeof SkillDetail>
 
-export const SkillDetailParams = Type.Object({ skillId: Type.String({ maxLength: 32 }) })
+export const SkillDetailParams = Type.Object({ skillId: PathValue })
 
 /** 0 not a member, 1 under review, 2 certified member, 3 rejected */
 export const MemberStatus = Type.Integer()

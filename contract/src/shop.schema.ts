@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox'
 import { ShippingAddress } from './account.schema.ts'
-import { Enveloped, NoData, type RouteSchema } from './envelope.schema.ts'
+import { Enveloped, NoData, PathValue, type RouteSchema } from './envelope.schema.ts'
 import { StoredText } from './text.schema.ts'
 
 const MoneyOrNull = Type.Union([Type.Number(), Type.Null()])
@@ -62,8 +62,10 @@ export type ProductDetail = Static<typeof ProductDetail>
 export const DetailQuery = Type.Object({ id: Type.Optional(Type.String({ maxLength: 20 })) })
 export type DetailQuery = Static<typeof DetailQuery>
 
-// Quantities are checked by the server itself, so that a bad one is answered in words.
-const Quantity = Type.Union([Type.Number(), Type.String({ maxLength: 20 }), Type.Null()])
+// Quantities are read by the server itself (`quantityOf`), so that a bad one is
+// answered in words. The schema names no type: a typed one would have Ajv's
+// coercion read "0x10" or "1e2" as a number before the server sees the text.
+const Quantity = Type.Unsafe<number | string | null>({})
 
 export const AddToCartRequest = Type.Object({
   number: Quantity,
@@ -131,7 +133,7 @@ export const PlacedOrder = Type.Object({
 })
 export type PlacedOrder = Static<typeof PlacedOrder>
 
-const ShopIdParams = Type.Object({ shopId: Type.String({ maxLength: 20 }) })
+const ShopIdParams = Type.Object({ shopId: PathValue })
 
 export const shopSchemas = {
   productList: { body: ProductListRequest, response: Enveloped(Type.Array(ProductSummary)) },
@@ -139,7 +141,7 @@ export const shopSchemas = {
   toDetail: { querystring: DetailQuery, response: ProductDetail },
   addShop: { body: AddToCartRequest, response: NoData },
   shopList: { response: Enveloped(Type.Array(CartLine)) },
-  updateNumber: { params: Type.Object({ shopId: Type.String({ maxLength: 20 }), number: Type.String({ maxLength: 20 }) }), response: NoData },
+  updateNumber: { params: Type.Object({ shopId: PathValue, number: PathValue }), response: NoData },
   del: { params: ShopIdParams, response: NoData },
   getDefault: { response: Enveloped(Type.Union([ShippingAddress, Type.Null()])) },
   addOrder: { body: OrderSubmission, response: Enveloped(PlacedOrder) },

@@ -6,12 +6,13 @@ import { API_PREFIX, Code, pathOf } from 'contract/envelope'
 import { home } from 'contract/home'
 import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
+import { maxHeaderSize } from 'node:http'
 import { basename } from 'node:path'
 import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
-import { registerArea, type ApiRoute } from './http/areas.ts'
+import { API_ROOT, registerArea, type ApiRoute } from './http/areas.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { contentVersion } from './http/contentVersions.ts'
@@ -27,8 +28,6 @@ import { uploadFiles } from './uploads/serve.ts'
 import { storeFrom } from './uploads/choose.ts'
 import { packageFiles } from './versions/packages.ts'
 
-const API_ROOT = API_PREFIX.replace(/\/$/, '')
-
 declare module 'fastify' {
   interface FastifyInstance {
     /** every route the areas registered, below the API prefix */
@@ -42,7 +41,9 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   const app: App = Fastify({
     // believe only the entries our own proxies appended, never what the client sent
     trustProxy: (_address: string, hop: number) => hop < settings.trustProxy,
-    routerOptions: { ignoreTrailingSlash: true },
+    // A path is no longer than a request's head, so no path value is cut off
+    // before its handler can answer it in its own words.
+    routerOptions: { ignoreTrailingSlash: true, maxParamLength: maxHeaderSize },
     schemaController: { compilersFactory: compiledOnFirstUse() },
     ...timeoutOptions(settings),
     ...earlyErrorOptions(settings),

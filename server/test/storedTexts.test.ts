@@ -36,7 +36,7 @@ describe.each(databases)('texts that cannot be stored alike, on %s', (kind) => {
   it.each(unstorable)('refuses %s in a schema-checked text with the field named', async (_name, text) => {
     const res = await post('leaveMessage', { leaveMessage: text })
     expect(res.statusCode).toBe(200)
-    expect(res.json()).toMatchObject({ code: 1, msg: '参数 leaveMessage 含有无法保存的字符' })
+    expect(res.json()).toMatchObject({ code: 1, msg: '留言含有无法保存的字符' })
   })
 
   it('keeps tabs, line breaks and characters beyond the basic plane', async () => {

@@ -4,7 +4,7 @@ import { MOBILE_PATTERN } from 'contract/home'
 import type { Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
 import { Refusal } from '../http/reply.ts'
-import { ownUploads } from '../uploads/index.ts'
+import { ownUploads, PRIVATE_PICTURE } from '../uploads/index.ts'
 import { fitted } from './lengths.ts'
 import type { MemberApplicationTable } from './tables.ts'
 
@@ -43,9 +43,9 @@ function checkedFields(body: MemberApplicationBody): Row {
 }
 
 async function pictures(db: Db, userId: number, list: string[]): Promise<string[]> {
-  const own = await ownUploads(db, userId, list, 'picture')
-  if (!own || own.some((u) => !u.private)) throw new Refusal('图片无效，请重新上传')
-  return own.map((u) => u.storedName)
+  const own = await ownUploads(db, userId, list, PRIVATE_PICTURE)
+  if (!own) throw new Refusal('图片无效，请重新上传')
+  return own
 }
 
 /**

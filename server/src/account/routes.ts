@@ -4,7 +4,7 @@ import { userOf } from '../auth/requireUser.ts'
 import type { App, Ctx } from '../deps.ts'
 import { ok } from '../http/reply.ts'
 import { route } from '../http/route.ts'
-import { acceptUpload, storedNameOf } from '../uploads/index.ts'
+import { acceptUpload, PRIVATE_PICTURE, PUBLIC_PICTURE, storedNameOf } from '../uploads/index.ts'
 import { deleteAddress, getAddress, listAddresses, saveAddress, setDefaultAddress } from './addresses.ts'
 import { submitApplication } from './members.ts'
 import { leaveMessage, ownMessages } from './messages.ts'
@@ -16,7 +16,7 @@ export function accountRoutes(app: App, ctx: Ctx) {
 
   route(app, account.getUserInfo, accountSchemas.getUserInfo, async (req) => ok(await loadProfile(db, settings, userOf(req))))
   route(app, account.pictureUpload, accountSchemas.pictureUpload, async (req) => {
-    const address = await acceptUpload(req, { kind: 'picture', private: false })
+    const address = await acceptUpload(req, PUBLIC_PICTURE)
     await setAvatar(db, userOf(req), storedNameOf(address)!)
     return ok(address, { msg: '上传成功' })
   })
@@ -35,10 +35,10 @@ export function accountRoutes(app: App, ctx: Ctx) {
 
   // identity cards and licences are for the owner and the back office only
   route(app, account.idCardPicture, accountSchemas.idCardPicture, async (req) =>
-    ok(null, { msg: '上传成功', idCardUrl: await acceptUpload(req, { kind: 'picture', private: true }) }),
+    ok(null, { msg: '上传成功', idCardUrl: await acceptUpload(req, PRIVATE_PICTURE) }),
   )
   route(app, account.licensePicture, accountSchemas.licensePicture, async (req) =>
-    ok(null, { msg: '上传成功', licenseUrl: await acceptUpload(req, { kind: 'picture', private: true }) }),
+    ok(null, { msg: '上传成功', licenseUrl: await acceptUpload(req, PRIVATE_PICTURE) }),
   )
   route(app, account.getMemberInfo, accountSchemas.getMemberInfo, async (req) => {
     await submitApplication(db, userOf(req), req.body, clock.now())

@@ -2,6 +2,9 @@ import type { App } from '../deps.ts'
 
 const METHODS = 'GET, POST'
 const REQUEST_HEADERS = 'content-type, token'
+// two hours, the most Chromium keeps a preflight: without it every call of a
+// page on another origin waits for a preflight of its own
+const PREFLIGHT_SECONDS = '7200'
 
 /**
  * Cross-origin access for our own other origins (the shell's page, a dev
@@ -22,7 +25,7 @@ export function crossOrigin(app: App, origins: readonly string[]): void {
       reply.status(400).type('text/plain').send('Invalid Preflight Request')
       return
     }
-    reply.header('access-control-allow-methods', METHODS).header('access-control-allow-headers', REQUEST_HEADERS)
+    reply.header('access-control-allow-methods', METHODS).header('access-control-allow-headers', REQUEST_HEADERS).header('access-control-max-age', PREFLIGHT_SECONDS)
     reply.code(204).header('content-length', '0').send()
   })
 }

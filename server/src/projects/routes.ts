@@ -4,7 +4,7 @@ import { userOf } from '../auth/requireUser.ts'
 import type { App, Ctx } from '../deps.ts'
 import { ok, Refusal } from '../http/reply.ts'
 import { route } from '../http/route.ts'
-import { acceptUpload, type UploadKind } from '../uploads/index.ts'
+import { acceptUpload, PRIVATE_PICTURE, PUBLIC_PICTURE, PUBLIC_VIDEO, type UploadOptions } from '../uploads/index.ts'
 import { applyAsContractor, cooperationProblem } from './cooperation.ts'
 import { ownStoredNames } from './media.ts'
 import { insertRelease, listReleases, publishedRelease, releaseProblem } from './releases.ts'
@@ -33,8 +33,8 @@ export function projectsRoutes(app: App, ctx: Ctx) {
     requireMember(await statusesOf(db, userId))
     refuseIf(releaseProblem(req.body))
     const media = {
-      photos: await ownStoredNames(db, userId, req.body.photo, 'picture'),
-      videos: await ownStoredNames(db, userId, req.body.video, 'video'),
+      photos: await ownStoredNames(db, userId, req.body.photo, PUBLIC_PICTURE),
+      videos: await ownStoredNames(db, userId, req.body.video, PUBLIC_VIDEO),
     }
     await insertRelease(db, settings, userId, req.body, media, clock.now())
     return ok(null)
@@ -45,20 +45,20 @@ export function projectsRoutes(app: App, ctx: Ctx) {
     requireMember(await statusesOf(db, userId))
     refuseIf(cooperationProblem(req.body))
     const pictures = {
-      idCards: await ownStoredNames(db, userId, req.body.idCardPicture, 'picture'),
-      certificates: await ownStoredNames(db, userId, req.body.certificate, 'picture'),
+      idCards: await ownStoredNames(db, userId, req.body.idCardPicture, PRIVATE_PICTURE),
+      certificates: await ownStoredNames(db, userId, req.body.certificate, PRIVATE_PICTURE),
     }
     await applyAsContractor(db, userId, req.body, pictures, clock.now())
     return ok(null)
   })
 
-  // only what a member may publish is taken; published files are for every reader, so not private
-  const publishable = async (req: Parameters<typeof acceptUpload>[0], kind: UploadKind) => {
+  // only what a member may publish is taken
+  const publishable = async (req: Parameters<typeof acceptUpload>[0], options: UploadOptions) => {
     requireMember(await statusesOf(db, userOf(req)))
-    return acceptUpload(req, { kind, private: false })
+    return acceptUpload(req, options)
   }
-  route(app, projects.upload, projectsSchemas.upload, async (req) => ok(await publishable(req, 'picture')))
-  route(app, projects.uploadVideo, projectsSchemas.uploadVideo, async (req) => ok(await publishable(req, 'video')))
+  route(app, projects.upload, projectsSchemas.upload, async (req) => ok(await publishable(req, PUBLIC_PICTURE)))
+  route(app, projects.uploadVideo, projectsSchemas.uploadVideo, async (req) => ok(await publishable(req, PUBLIC_VIDEO)))
 
   route(app, projects.sign, projectsSchemas.sign, async (req) => {
     await signUp(db, userOf(req), req.params.id, clock.now())

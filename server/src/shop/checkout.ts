@@ -2,7 +2,8 @@ import type { FastifyBaseLogger } from 'fastify'
 import { freightFen } from 'contract/freight'
 import { fenOf, yuanOf } from 'contract/money'
 import type { OrderSubmission, PlacedOrder } from 'contract/shop'
-import type { Db } from '../db/schema.ts'
+import type { Transaction } from 'kysely'
+import type { Database, Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import { typesForSale } from './catalogue.ts'
 import { amountDueFen, insertOrder, type OrderAddress, type OrderLineRecord } from './orders.ts'
@@ -51,10 +52,38 @@ function addressOf(s: OrderSubmission): OrderAddress {
 }
 
 /**
+ * Takes the ordered pieces out of their cart line: the whole line when it
+ * holds just those, else only their number, so that pieces added since the
+ * checkout was read stay in the cart. A line of another type or user, one
+ * taken out meanwhile, or one now holding fewer pieces is refused. Each
+ * statement checks the line as it changes it, so two submissions at once
+ * cannot both take the same pieces.
+ */
+async function takeFromCart(trx: Transaction<Database>, userId: number, shopId: number, w: WantedLine) {
+  const taken = await trx
+    .deleteFrom('cartLines')
+    .where('id', '=', shopId)
+    .where('userId', '=', userId)
+    .where('productTypeId', '=', w.productTypeId)
+    .where('number', '=', w.number)
+    .executeTakeFirst()
+  if (Number(taken.numDeletedRows) === 1) return
+  const lessened = await trx
+    .updateTable('cartLines')
+    .set((eb) => ({ number: eb('number', '-', w.number) }))
+    .where('id', '=', shopId)
+    .where('userId', '=', userId)
+    .where('productTypeId', '=', w.productTypeId)
+    .where('number', '>', w.number)
+    .executeTakeFirst()
+  if (Number(lessened.numUpdatedRows) !== 1) throw new Refusal(CART_CHANGED)
+}
+
+/**
  * Places one order for the user. Every price comes from the catalogue; the
- * app's own figures are only compared and logged. The ordered cart lines
- * leave the cart in the transaction that stores the order, so the two never
- * disagree, and a cart line already ordered cannot be ordered again.
+ * app's own figures are only compared and logged. The ordered pieces leave
+ * their cart lines in the transaction that stores the order, so the two never
+ * disagree, and pieces already ordered cannot be ordered again.
  */
 export async function placeOrder(db: Db, userId: number, submission: OrderSubmission, now: number, log: FastifyBaseLogger): Promise<PlacedOrder> {
   const wanted = wantedLines(submission.detailList)
@@ -78,17 +107,7 @@ export async function placeOrder(db: Db, userId: number, submission: OrderSubmis
         number: w.number,
       }
     })
-    if (shopIds.length > 0) {
-      // taken out first: a line that another submission took out meanwhile is missing here
-      const taken = await trx
-        .deleteFrom('cartLines')
-        .where('userId', '=', userId)
-        .where('id', 'in', shopIds)
-        .returning(['id', 'productTypeId'])
-        .execute()
-      const typeOfLine = new Map(taken.map((l) => [l.id, l.productTypeId]))
-      if (wanted.some((w) => w.shopId !== undefined && typeOfLine.get(w.shopId) !== w.productTypeId)) throw new Refusal(CART_CHANGED)
-    }
+    for (const w of wanted) if (w.shopId !== undefined) await takeFromCart(trx, userId, w.shopId, w)
     const order = await insertOrder(trx, { userId, address, lines, totalFreightFen: freightFen(lines.length), orderType: 2, createdAt: now })
     return { ...order, lines }
   })

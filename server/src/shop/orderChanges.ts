@@ -59,9 +59,12 @@ export async function addTrackingEvent(db: Db, orderNumber: string, description:
   await db.insertInto('shipmentEvents').values({ orderId: shipment.orderId, happenedAt, description }).execute()
 }
 
-/** The shipment of the user's own order with this tracking number; another user's answers as unknown. */
+/** A tracking number as carriers give them. */
+export const LOGISTICS_NUMBER = /^[0-9A-Za-z-]{4,64}$/
+
+/** The shipment of the user's own order with this tracking number; another user's, or no tracking number at all, answers as unknown. */
 export async function logisticsOf(db: Db, userId: number, logisticsNumber: string): Promise<Logistics> {
-  const shipment = logisticsNumber
+  const shipment = LOGISTICS_NUMBER.test(logisticsNumber)
     ? await db
         .selectFrom('orders')
         .innerJoin('shipments', 'shipments.orderId', 'orders.id')

@@ -140,34 +140,26 @@ export function storedNameOf(address: string): string | null {
   return ISSUED.exec(address)?.[1] ?? null
 }
 
-export interface OwnUpload {
-  storedName: string
-  kind: UploadKind
-  private: boolean
-}
-
 /**
- * The uploads that `addresses` name, in their order, when every one is an
- * address this server issued to `userId` (of `kind` when given); null when
- * any is not. Callers keep the stored names and rebuild addresses with
- * `uploadUrl`, so what a client typed around a name is never kept.
+ * The stored names behind `addresses`, in their order, when every one is an
+ * address this server issued to `userId` for an upload of `wanted`'s kind and
+ * privacy; null when any is not. A field shown to every reader thus never
+ * keeps a private file, nor a private field a published one. Callers keep the
+ * stored names and rebuild addresses with `uploadUrl`, so what a client typed
+ * around a name is never kept.
  */
-export async function ownUploads(db: Db, userId: number, addresses: readonly string[], kind?: UploadKind): Promise<OwnUpload[] | null> {
+export async function ownUploads(db: Db, userId: number, addresses: readonly string[], wanted: UploadOptions): Promise<string[] | null> {
   const names = addresses.map(storedNameOf)
   if (names.some((n) => n === null)) return null
   if (names.length === 0) return []
   const rows = await db
     .selectFrom('uploads')
-    .select(['storedName', 'kind', 'private'])
+    .select('storedName')
     .where('ownerId', '=', userId)
     .where('storedName', 'in', names as string[])
+    .where('kind', '=', wanted.kind)
+    .where('private', '=', wanted.private ? 1 : 0)
     .execute()
-  const byName = new Map(rows.map((r) => [r.storedName, r]))
-  const found: OwnUpload[] = []
-  for (const name of names as string[]) {
-    const row = byName.get(name)
-    if (!row || (kind && row.kind !== kind)) return null
-    found.push({ storedName: row.storedName, kind: row.kind, private: row.private === 1 })
-  }
-  return found
+  const found = new Set(rows.map((r) => r.storedName))
+  return names.every((name) => found.has(name!)) ? (names as string[]) : null
 }

@@ -52,7 +52,7 @@ describe.each(databases)('shipping addresses (%s)', (kind) => {
     ['a receiver of blanks, before the address is looked at', form('  ', { address: '' }), '请输入收件人'],
     ['a blank detail address', form('己', { address: ' ' }), '请输入地址'],
     ['a receiver longer than its column', form('名'.repeat(21)), '收货人不能超过20个字'],
-    ['a control character in a text', form('甲\u0000'), '参数 receiver 含有无法保存的字符'],
+    ['a control character in a text', form('甲\u0000'), '收货人含有无法保存的字符'],
   ])('refuses %s and stores nothing', async (_, body, msg) => {
     const before = await list()
     expect(await user.post('app/address/save', body)).toMatchObject({ code: 1, msg })

@@ -64,6 +64,12 @@ describe.each(databases)('what belongs to whom (%s)', (kind) => {
     expect(await t.db.selectFrom('memberApplications').select('id').execute()).toEqual([])
   })
 
+  it('an avatar, a public picture, is not taken for an identity card', async () => {
+    const avatar = (await owner.upload('app/user/picture/upload', 'file')).data as string
+    const body = { name: '赵六', phone: '13800000021', address: '某地', idCard: [avatar], isPersonal: 0 }
+    expect(await owner.post('app/member/getMemberInfo', body)).toMatchObject({ code: 1, msg: '图片无效，请重新上传' })
+  })
+
   it('a picture address from elsewhere is not taken for an upload', async () => {
     const name = picture.split('/').pop()
     const body = { name: '赵六', phone: '13800000021', address: '某地', idCard: [`https://elsewhere.example${API}uploads/../${name}`], isPersonal: 0 }

@@ -79,6 +79,6 @@ describe.each(databases)('notices on %s', (kind) => {
 
   it('refuses a status other than 0 or 1', async () => {
     const token = await login(t, '13800138007')
-    expect(await list(token, 2)).toMatchObject({ code: 1, msg: '参数 status 不正确' })
+    expect(await list(token, 2)).toMatchObject({ code: 1, msg: '消息类型不正确' })
   })
 })

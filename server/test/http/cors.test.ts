@@ -23,6 +23,7 @@ describe('cross-origin access', () => {
     expect(r.headers['access-control-allow-credentials']).toBe('true')
     expect(r.headers.vary).toBe('Origin')
     expect(r.headers['access-control-allow-methods']).toBeUndefined()
+    expect(r.headers['access-control-max-age']).toBeUndefined()
   })
 
   it.each([
@@ -40,6 +41,7 @@ describe('cross-origin access', () => {
       expect(r.headers['content-length']).toBe('0')
       expect(r.headers['access-control-allow-methods']).toBe('GET, POST')
       expect(r.headers['access-control-allow-headers']).toBe('content-type, token')
+      expect(r.headers['access-control-max-age']).toBe('7200')
     } else {
       expect(r.body).toBe('Invalid Preflight Request')
     }

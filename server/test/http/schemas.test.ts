@@ -24,8 +24,8 @@ describe('route schemas compiled on first use', () => {
 
   it.each([
     ['an answer serialised by its schema', 'GET', 'app/index/', undefined, { code: 0 }],
-    ['a body its schema refuses', 'POST', 'app/message/list', { status: 'x' }, { code: 1, msg: '参数 status 不正确' }],
-    ['a text its pattern refuses', 'POST', 'app/address/save', { addressId: '', receiver: '甲\u0000', phone: '13800000000', address: '路', province: '', city: '', area: '' }, { code: 1, msg: '参数 receiver 含有无法保存的字符' }],
+    ['a body its schema refuses', 'POST', 'app/message/list', { status: 'x' }, { code: 1, msg: '消息类型不正确' }],
+    ['a text its pattern refuses', 'POST', 'app/address/save', { addressId: '', receiver: '甲\u0000', phone: '13800000000', address: '路', province: '', city: '', area: '' }, { code: 1, msg: '收货人含有无法保存的字符' }],
     ['a query and a bare answer', 'GET', 'app/toDetail?id=1', undefined, { productId: 1 }],
   ] as const)('%s', async (_, method, url, payload, expected) => {
     const ask = (app: App) => app.inject({ method, url: `${API}${url}`, headers: { token }, ...(payload ? { payload } : {}) }).then((r) => r.json() as unknown)

@@ -38,6 +38,13 @@ describe.each(databases)('publishing and contractor applications on %s', (kind) 
   }
   const picture = async (token: string) => (await upload('app/signEnginer/upload', token, FILES.png)).data
   const video = async (token: string) => (await upload('app/signEnginer/uploadVideo', token, FILES.mp4)).data
+  /** a private picture: only its owner may fetch it */
+  async function memberPicture(token: string, path: 'idCardPicture' | 'licensePicture') {
+    const form = multipart(path, FILES.png, 'card.png', 'image/png')
+    const res = await t.app.inject({ method: 'POST', url: `${API}app/member/${path}`, payload: form.payload, headers: { ...form.headers, token } })
+    const answer = res.json()
+    return (answer.idCardUrl ?? answer.licenseUrl) as string
+  }
   const publish = (token: string, body: object) => call('app/signEnginer/publish', token, body)
   async function media(token: string) {
     return { photo: [await picture(token)], video: [await video(token)] }
@@ -91,6 +98,8 @@ describe.each(databases)('publishing and contractor applications on %s', (kind) 
       [{ photo: [`${own.photo[0]}" onerror="alert(1)`] }, '图片地址无效，请重新上传'],
       // a picture of one's own is no video
       [{ video: own.photo }, '视频地址无效，请重新上传'],
+      // one's own identity card is private: every reader would get a broken picture
+      [{ photo: [await memberPicture(bob, 'idCardPicture')] }, '图片地址无效，请重新上传'],
     ] as const) {
       expect(await publish(bob, { ...release, ...own, ...change })).toMatchObject({ code: 1, msg })
     }
@@ -131,15 +140,7 @@ describe.each(databases)('publishing and contractor applications on %s', (kind) 
 
   describe('contractor applications', () => {
     async function pictures(token: string) {
-      const send = async (path: string, field: string, answer: 'idCardUrl' | 'licenseUrl') => {
-        const form = multipart(field, FILES.png, 'card.png', 'image/png')
-        const res = await t.app.inject({ method: 'POST', url: `${API}${path}`, payload: form.payload, headers: { ...form.headers, token } })
-        return res.json()[answer] as string
-      }
-      return {
-        idCardPicture: [await send('app/member/idCardPicture', 'idCardPicture', 'idCardUrl')],
-        certificate: [await send('app/member/licensePicture', 'licensePicture', 'licenseUrl')],
-      }
+      return { idCardPicture: [await memberPicture(token, 'idCardPicture')], certificate: [await memberPicture(token, 'licensePicture')] }
     }
     const application = {
       company: '南京管道修复有限公司', regAddress: '南京市鼓楼区', name: '李总', phone: '02588888888', dispatchAddress: '南京市鼓楼区1号',
@@ -185,6 +186,9 @@ describe.each(databases)('publishing and contractor applications on %s', (kind) 
       for (const [change, msg] of [
         [{ idCardPicture: foreign.idCardPicture }, '图片地址无效，请重新上传'],
         [{ certificate: foreign.certificate }, '图片地址无效，请重新上传'],
+        // a published picture is for every reader, no place for an identity card or a licence
+        [{ idCardPicture: [await picture(token)] }, '图片地址无效，请重新上传'],
+        [{ certificate: [await picture(token)] }, '图片地址无效，请重新上传'],
         [{ company: ' ', phone: '' }, '请输入单位名称'],
         [{ teamNumber: '' }, '请输入施工从业人数'],
         [{ certificate: [], idCardPicture: [] }, '请上传营业执照'],

@@ -69,6 +69,25 @@ describe.each(databases)('the cart on %s', (kind) => {
     expect(await lines(owner)).toEqual([])
   })
 
+  // a quantity is read as decimal digits alone, in a body as in a path
+  it.each(['0x10', '1e2', '0b11', ' 5', '5 ', '+5', '5.0', 'Infinity'])('refuses the quantity "%s" in a body and in a path', async (number) => {
+    const token = await newUser()
+    expect(await add(token, f.liner.dn300, number)).toMatchObject({ code: 1, msg: '购买数量应为1到999之间的整数' })
+    await add(token, f.liner.dn300, 2)
+    const [line] = await lines(token)
+    expect(await call('GET', `updateNumber/${line!.shopId}/${encodeURIComponent(number)}`, token)).toMatchObject({ code: 1, msg: '购买数量应为1到999之间的整数' })
+    expect(await lines(token)).toEqual([expect.objectContaining({ number: 2 })])
+  })
+
+  it('reads digits with a leading zero alike in a body and in a path', async () => {
+    const token = await newUser()
+    expect(await add(token, f.liner.dn300, '012')).toMatchObject({ code: 0 })
+    expect((await lines(token))[0]).toMatchObject({ number: 12 })
+    const [line] = await lines(token)
+    expect(await call('GET', `updateNumber/${line!.shopId}/07`, token)).toMatchObject({ code: 0 })
+    expect((await lines(token))[0]).toMatchObject({ number: 7 })
+  })
+
   it.each(['0', '-1', '1.5', '1000', 'abc', ''])('refuses the quantity "%s" in the path', async (number) => {
     const token = await newUser()
     await add(token, f.liner.dn300, 2)

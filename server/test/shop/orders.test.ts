@@ -74,6 +74,8 @@ describe.each(databases)('placing orders on %s', (kind) => {
     ['a fractional quantity', { number: 1.5 }, '购买数量应为1到999之间的整数'],
     ['a quantity over the cap', { number: 1000 }, '购买数量应为1到999之间的整数'],
     ['a quantity that is no number', { number: '2件' }, '购买数量应为1到999之间的整数'],
+    ['a quantity written in hex', { number: '0x10' }, '购买数量应为1到999之间的整数'],
+    ['a quantity written with an exponent', { number: '1e2' }, '购买数量应为1到999之间的整数'],
     ['no type', { productTypeId: undefined }, '请选择产品类型'],
     ['a type not for sale', { productTypeId: 'onRequest' }, '该商品不支持购买，请联系客服'],
     ['a type of another product', { productId: 'lamp' }, '商品不存在或已下架'],
@@ -110,6 +112,30 @@ describe.each(databases)('placing orders on %s', (kind) => {
     // the same cart lines a second time: already ordered
     expect(await order(token, [{ ...first, id: true }])).toMatchObject({ code: 1, msg: '购物车已变更，请返回购物车重新结算' })
     expect(await listOrders(t.db, userId)).toHaveLength(1)
+  })
+
+  // the pieces the checkout listed leave the cart; pieces added meanwhile stay in it
+  it.each([
+    ['added before ordering', async (token: string, line: object) => [await addToCart(token, f.liner.dn300, 1), await order(token, [line])][1]],
+    ['added after ordering', async (token: string, line: object) => [await order(token, [line]), await addToCart(token, f.liner.dn300, 1)][0]],
+  ])('orders the listed pieces of a line and keeps a piece %s', async (_, events) => {
+    const { token, userId } = await newUser()
+    await addToCart(token, f.liner.dn300, 3)
+    const [line] = await cart(token)
+    expect(await events(token, { ...line, id: true })).toMatchObject({ code: 0, data: { totalMoney: 59.97 } })
+    const [stored] = await listOrders(t.db, userId)
+    expect(stored!.lines.map((l) => [l.productTypeId, l.number])).toEqual([[f.liner.dn300, 3]])
+    expect((await cart(token)).map((l) => [l.productTypeId, l.number])).toEqual([[f.liner.dn300, 1]])
+  })
+
+  it('refuses to order more pieces than the line holds now and keeps the line', async () => {
+    const { token, userId } = await newUser()
+    await addToCart(token, f.liner.dn300, 3)
+    const [line] = await cart(token)
+    await call('GET', `shop/updateNumber/${line!.shopId}/2`, token)
+    expect(await order(token, [{ ...line, id: true }])).toMatchObject({ code: 1, msg: '购物车已变更，请返回购物车重新结算' })
+    expect(await cart(token)).toEqual([expect.objectContaining({ shopId: line!.shopId, number: 2 })])
+    expect(await listOrders(t.db, userId)).toEqual([])
   })
 
   it("refuses another user's cart line and leaves both carts as they were", async () => {

@@ -106,13 +106,13 @@ describe.each(databases)('uploads (%s)', (kind) => {
     const first = (await send(ID_CARD, alice, 'idCardPicture', FILES.jpeg)).idCardUrl!
     const second = (await send(ID_CARD, alice, 'idCardPicture', FILES.gif)).idCardUrl!
     const bobs = (await send(ID_CARD, bob, 'idCardPicture', FILES.gif)).idCardUrl!
-    const own = await ownUploads(t.db, aliceId, [second, first])
-    expect(own?.map((u) => u.storedName)).toEqual([second, first].map((a) => a.split('/').pop()))
-    expect(own?.every((u) => u.private && u.kind === 'picture')).toBe(true)
-    expect(await ownUploads(t.db, aliceId, [first, bobs])).toBeNull()
-    expect(await ownUploads(t.db, aliceId, [`https://elsewhere.example/x/${first.split('/').pop()}`])).toBeNull()
-    expect(await ownUploads(t.db, aliceId, [`${first}?x=1`])).toBeNull()
-    expect(await ownUploads(t.db, aliceId, [first], 'video')).toBeNull()
+    const card = { kind: 'picture', private: true } as const
+    expect(await ownUploads(t.db, aliceId, [second, first], card)).toEqual([second, first].map((a) => a.split('/').pop()))
+    expect(await ownUploads(t.db, aliceId, [first, bobs], card)).toBeNull()
+    expect(await ownUploads(t.db, aliceId, [`https://elsewhere.example/x/${first.split('/').pop()}`], card)).toBeNull()
+    expect(await ownUploads(t.db, aliceId, [`${first}?x=1`], card)).toBeNull()
+    expect(await ownUploads(t.db, aliceId, [first], { kind: 'video', private: true })).toBeNull()
+    expect(await ownUploads(t.db, aliceId, [second, first], { kind: 'picture', private: false })).toBeNull()
   })
 })
 

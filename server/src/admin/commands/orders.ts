@@ -1,13 +1,12 @@
 import { yuanText } from 'contract/money'
 import type { Db } from '../../db/schema.ts'
-import { addTrackingEvent, shipOrder } from '../../shop/orderChanges.ts'
+import { addTrackingEvent, LOGISTICS_NUMBER, shipOrder } from '../../shop/orderChanges.ts'
 import { amountDueFen, type OrderStatus } from '../../shop/orders.ts'
 import { statusWords, timeText, UsageError, type AdminCommand } from '../command.ts'
 
 const STATUS_NAMES = { unpaid: 0, paid: 1, shipped: 2 } as const satisfies Record<string, OrderStatus>
 type StatusName = keyof typeof STATUS_NAMES
 const statuses = statusWords(STATUS_NAMES)
-const LOGISTICS_NUMBER = /^[0-9A-Za-z-]{4,64}$/
 
 /** Orders in one status (every order for 'all'), oldest first, each with what to send where. */
 export async function listShopOrders(db: Db, status: StatusName | 'all'): Promise<string> {
