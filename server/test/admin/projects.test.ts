@@ -39,15 +39,15 @@ describe.each(databases)('back office: contractors and projects (%s)', (kind) =>
     const id = await latestApplication()
     const listing = await admin('contractors')
     expect(listing.out).toContain(`#${id}  pending  user ${user.id}`)
-    expect(listing.out).toContain('自有设备: 吸污车×2')
-    const licence = /营业执照: (.+)/.exec(listing.out)![1]!
+    expect(listing.out).toMatch(/^ {2}自有设备 {6}吸污车×2$/m)
+    const licence = /营业执照 +(.+)/.exec(listing.out)![1]!
     expect(existsSync(licence)).toBe(true)
 
     expect(await admin('contractor-approve', String(id))).toEqual({ code: 0, out: `contractor application ${id} approved` })
     expect(await statusOf(user)).toBe(2)
     expect(await admin('contractor-reject', String(id))).toEqual({ code: 1, out: `error: contractor application ${id} is already approved` })
     expect((await user.get(`app/signEnginer/sign/${releaseId}&0`)).code).toBe(0)
-    expect((await admin('project-signups', String(releaseId))).out).toMatch(new RegExp(`^user ${user.id} \\(\\d+\\)  南京管道修复有限公司  02588888888`))
+    expect((await admin('project-signups', String(releaseId))).out).toMatch(new RegExp(`^user ${user.id} \\(\\d+\\)  signed up .+\n {2}单位名称 {2}南京管道修复有限公司\n {2}联系电话 {2}02588888888$`))
   })
 
   it('a rejected applicant may apply again', async () => {

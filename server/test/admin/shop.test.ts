@@ -53,7 +53,7 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
     expect((await admin('product-set', String(productId), '--withdraw')).code).toBe(0)
     expect((await call('POST', 'shop/app/shopList')).data).toEqual([])
     expect(await call('GET', `toDetail?id=${productId}`)).toMatchObject({ code: 1 })
-    expect((await admin('products')).out).toContain(`product ${productId} [materials, withdrawn] PE100 热熔焊接管件`)
+    expect((await admin('products')).out).toContain(`#${productId}  materials  withdrawn  PE100 热熔焊接管件\n  types  type ${typeId}  not for sale  DN200 法兰`)
   })
 
   it.each([

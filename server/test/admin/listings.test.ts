@@ -1,0 +1,65 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { COLUMNS, displayWidth } from '../../src/admin/text.ts'
+import { adminOn } from '../support/admin.ts'
+import { databases, testServer, type TestServer } from '../support/testApp.ts'
+
+/** What a user might type to forge an entry: a line break, a new entry's head, a CSI that clears the screen, a right-to-left override. */
+const FORGED = '伪造公司\r\n#99  pending  user 1 (13800000000)\u009b2J\u202Eevil'
+const FORGED_SHOWN = '伪造公司\\r\\n#99  pending  user 1 (13800000000)\\u009B2J\\u202Eevil'
+
+describe.each(databases)('back office: every listing is safe to read in a terminal (%s)', (kind) => {
+  let t: TestServer
+  let releaseId: number
+  beforeAll(async () => {
+    t = await testServer(kind, { seeded: true })
+    const now = t.clock.now()
+    const { id: userId } = await t.db.insertInto('users').values({ mobile: '13800000091', memberStatus: 1, cooperationStatus: 0, createdAt: now }).returning('id').executeTakeFirstOrThrow()
+    await t.db.insertInto('memberApplications').values({
+      userId, isPersonal: 1, status: 1, name: '', phone: '', address: '', contact: FORGED, contactPhone: FORGED, company: FORGED,
+      position: FORGED, companyAddress: FORGED, legalPerson: FORGED, idCards: '[]', licenses: '[]', createdAt: now, decidedAt: null,
+    }).execute()
+    await t.db.insertInto('leaveMessages').values({ userId, leaveMessage: `第一行\n${FORGED}`, userName: FORGED, phone: FORGED, reply: null, createdAt: now, repliedAt: null }).execute()
+    await t.db.insertInto('cooperations').values({
+      userId, company: FORGED, regAddress: FORGED, legalName: FORGED, phone: FORGED, dispatchAddress: FORGED, teamNumber: FORGED,
+      businessScope: JSON.stringify([FORGED]), equipment: JSON.stringify([{ name: FORGED, num: 1 }]),
+      experience: JSON.stringify([{ projectName: FORGED, projectPerformance: `优良\n${FORGED}` }]), idCardPictures: '[]', certificates: '[]',
+      status: 2, createdAt: now, reviewedAt: now,
+    }).execute()
+    releaseId = (await t.db.insertInto('releases').values({ userId, title: FORGED, city: FORGED, content: '', status: 1, createdAt: now }).returning('id').executeTakeFirstOrThrow()).id
+    await t.db.insertInto('releaseSigns').values({ releaseId, userId, createdAt: now }).execute()
+    const { id: orderId } = await t.db.insertInto('orders').values({
+      userId, orderNumber: '202701010000000000000001', status: 2, totalMoneyFen: 100, totalFreightFen: 0, totalNumber: 1, orderType: 2,
+      receiver: FORGED, phone: FORGED, province: FORGED, city: '', area: '', address: FORGED, logisticsNumber: 'SF1000000001', createdAt: now, paidAt: now, shippedAt: now,
+    }).returning('id').executeTakeFirstOrThrow()
+    await t.db.insertInto('orderLines').values({ orderId, productId: 1, productTypeId: 1, productMemo: FORGED, typeName: FORGED, banner: '', priceFen: 100, number: 1, sort: 0 }).execute()
+    await t.db.insertInto('shipments').values({ orderId, carrier: FORGED }).execute()
+    await t.db.insertInto('shipmentEvents').values({ orderId, happenedAt: now, description: FORGED }).execute()
+    await t.db.insertInto('paymentNotices').values({ channel: 'alipay', transactionId: FORGED, orderId, amountFen: 100, outcome: 'duplicate', receivedAt: now }).execute()
+    const { id: inspectionId } = await t.db.insertInto('inspectionOrders').values({ userId, materialId: 5, itemKey: '1', totalFen: 100, status: 0, createdAt: now }).returning('id').executeTakeFirstOrThrow()
+    await t.db.insertInto('inspectionOrderItems').values({ orderId: inspectionId, itemId: 1, testItems: FORGED, testStandard: FORGED, ratesFen: 100, sort: 0 }).execute()
+    await t.db.updateTable('techniques').set({ name: FORGED }).where('id', '=', (await t.db.selectFrom('techniques').select('id').orderBy('id').executeTakeFirstOrThrow()).id).execute()
+    await t.db.updateTable('products').set({ title: FORGED }).where('id', '=', 1).execute()
+    await t.db.updateTable('productTypes').set({ name: FORGED }).where('productId', '=', 1).execute()
+    await t.db.insertInto('appVersions').values({ platform: 'Android', version: FORGED, packageName: 'p.wgt', size: 1, sha256: FORGED, signature: '', createdAt: now }).execute()
+  })
+  afterAll(() => t.close())
+
+  it.each([
+    ['members'], ['messages'], ['contractors', '--status', 'all'], ['projects'], ['project-signups', 'RELEASE'], ['orders', '--status', 'all'],
+    ['refunds'], ['inspections'], ['techniques'], ['products'], ['versions'],
+  ])('%s prints what users typed as one line each, within the terminal', async (...argv) => {
+    const outcome = await adminOn(t, ...argv.map((a) => (a === 'RELEASE' ? String(releaseId) : a)))
+    expect(outcome.code).toBe(0)
+    expect(outcome.out).toContain(FORGED_SHOWN)
+    expect(outcome.out).not.toMatch(/[\r\u009b\u202e]/)
+    const lines = outcome.out.split('\n')
+    expect(lines.filter((line) => line.startsWith('#99'))).toEqual([])
+    expect(lines.filter((line) => displayWidth(line) > COLUMNS)).toEqual([])
+  })
+
+  it('keeps a text typed over several lines readable, each of its lines marked as part of it', async () => {
+    const { out } = await adminOn(t, 'messages')
+    expect(out).toMatch(/^ {2}留言 {2}> 第一行\n {8}> 伪造公司\n {8}> #99 {2}pending/m)
+    expect((await adminOn(t, 'contractors', '--status', 'all')).out).toMatch(/^ {2}项目经验 {6}> 伪造公司\n {16}> #99.+：优良\n {16}> 伪造公司\n {16}> #99/m)
+  })
+})
