@@ -59,11 +59,14 @@ describe.each(databases)('back office: contractors and projects (%s)', (kind) =>
 
   it('takes a project down: gone from the lists, its detail and new sign-ups', async () => {
     const user = await userClient(t, String(mobile++))
-    const other = (await t.db.selectFrom('releases').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()).id
+    const published = (await admin('projects')).out
+    const other = Number(/^#(\d+) {2}published {2}by the operator .*(?:\n {2}.*)+$/m.exec(published.split('\n\n').at(-1)!)![1])
     expect(await admin('project-takedown', String(other))).toEqual({ code: 0, out: `project ${other} taken down` })
     expect(((await user.post('app/release/list')).data as Array<{ id: number }>).map((r) => r.id)).not.toContain(other)
     expect(await user.get(`app/signEnginer/getReleaseContentVo/${other}&0`)).toMatchObject({ code: 1, msg: '工程不存在' })
     expect(await admin('project-takedown', String(other))).toEqual({ code: 1, out: `error: project ${other} is already taken down` })
+    expect((await admin('projects')).out).not.toMatch(new RegExp(`^#${other} `, 'm'))
+    expect((await admin('projects', '--all')).out).toMatch(new RegExp(`^#${other} {2}taken down`, 'm'))
   })
 
   it.each([
