@@ -66,12 +66,14 @@ export function wrapped(line: string, width: number): string[] {
       used += charWidth(ch)
       cut += ch.length
     }
+    // a character wider than the whole width still goes, alone on its line
+    if (cut === 0) cut = rest.codePointAt(0)! > 0xffff ? 2 : 1
     const space = rest.lastIndexOf(' ', cut)
     const at = space > cut / 2 ? space : cut
     pieces.push(rest.slice(0, at).trimEnd())
     rest = rest.slice(at).trimStart()
   }
-  pieces.push(rest)
+  if (rest !== '' || pieces.length === 0) pieces.push(rest)
   return pieces
 }
 

@@ -1,11 +1,36 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { COLUMNS, displayWidth } from '../../src/admin/text.ts'
+import { COLUMNS, displayWidth, entry, shown, wrapped } from '../../src/admin/text.ts'
 import { adminOn } from '../support/admin.ts'
 import { databases, testServer, type TestServer } from '../support/testApp.ts'
 
 /** What a user might type to forge an entry: a line break, a new entry's head, a CSI that clears the screen, a right-to-left override. */
 const FORGED = '伪造公司\r\n#99  pending  user 1 (13800000000)\u009b2J\u202Eevil'
 const FORGED_SHOWN = '伪造公司\\r\\n#99  pending  user 1 (13800000000)\\u009B2J\\u202Eevil'
+
+describe('typed text as the back office prints it', () => {
+  it.each([
+    ['line breaks and tabs', 'a\r\nb\tc', 'a\\r\\nb\\tc'],
+    ['the backslash, so that an escape cannot be typed', 'C:\\n', 'C:\\\\n'],
+    ['C0 controls and DEL', '\u0000\u001b[2J\u007f', '\\u0000\\u001B[2J\\u007F'],
+    ['C1 controls', '\u0085\u009b2J', '\\u0085\\u009B2J'],
+    ['bidi overrides, isolates and marks', '\u202a\u202e\u2066\u2069\u200e\u200f\u061c', '\\u202A\\u202E\\u2066\\u2069\\u200E\\u200F\\u061C'],
+    ['line and paragraph separators', '\u2028\u2029', '\\u2028\\u2029'],
+    ['Chinese and other text as it is', '南京管道 ×2 (PE100)', '南京管道 ×2 (PE100)'],
+  ])('escapes %s', (_, typed, printed) => {
+    expect(shown(typed)).toBe(printed)
+  })
+
+  it('aligns Chinese labels by the columns they take, and wraps a long value under its column', () => {
+    expect(entry(['#1'], [['单位名称', 'x'], ['施工从业人数', '9'.repeat(90)]])).toBe(
+      `#1\n  单位名称      x\n  施工从业人数  ${'9'.repeat(84)}\n                ${'9'.repeat(6)}`,
+    )
+  })
+
+  it('cuts lines of wide characters by the columns they take', () => {
+    expect(wrapped('管'.repeat(60), COLUMNS).map(displayWidth)).toEqual([100, 20])
+    expect(wrapped('管', 1)).toEqual(['管'])
+  })
+})
 
 describe.each(databases)('back office: every listing is safe to read in a terminal (%s)', (kind) => {
   let t: TestServer
