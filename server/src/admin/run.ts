@@ -13,14 +13,20 @@ export interface Outcome {
 /** Text cut to the terminal's width, every line after the first indented by `indent`. */
 const block = (text: string, indent: string) => wrapped(text, COLUMNS - indent.length).map((line, i) => (i === 0 ? line : `${indent}${line}`)).join('\n')
 
-const usageOf = (c: AdminCommand) => block(`usage: npm run admin -- ${c.name} ${c.usage}`.trimEnd(), '         ')
+/** A usage cut only between its arguments, never inside a bracket, a placeholder or a quoted example. */
+function usageBlock(usage: string, indent: string): string {
+  const glued = usage.trimEnd().replace(/\[[^\]]*\]|\([^)]*\)|<[^>]*>|"[^"]*"/g, (group) => group.replaceAll(' ', '\u00a0'))
+  return block(glued, indent).replaceAll('\u00a0', ' ')
+}
+
+const usageOf = (c: AdminCommand) => usageBlock(`usage: npm run admin -- ${c.name} ${c.usage}`, '         ')
 
 function help(commands: AdminCommand[]): string {
   return [
     'usage: npm run admin -- <command> [arguments] [options]',
     '',
     'commands:',
-    ...commands.map((c) => `  ${block(`${c.name} ${c.usage}`.trimEnd(), '      ')}\n      ${block(c.summary, '      ')}`),
+    ...commands.map((c) => `  ${usageBlock(`${c.name} ${c.usage}`, '      ')}\n      ${block(c.summary, '      ')}`),
     '',
     block('The commands work on the database and files the server\'s settings name (DATABASE_URL or SQLITE_FILE, UPLOAD_DIR).', ''),
   ].join('\n')

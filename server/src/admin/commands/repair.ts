@@ -9,22 +9,6 @@ const MATERIALS: Record<number, string> = {
 
 export const repairCommands: AdminCommand[] = [
   {
-    name: 'techniques',
-    summary: 'list the repair techniques and practice entries with their ids, as product-add --technique takes them, and the products under each',
-    usage: '',
-    async run({ db }) {
-      const techniques = await db.selectFrom('techniques').select(['id', 'category', 'name']).orderBy('category').orderBy('sort').orderBy('id').execute()
-      const links = await db.selectFrom('productTechniques').select(['techniqueId', 'productId']).orderBy('productId').execute()
-      return listing(
-        techniques.map((t) => {
-          const products = links.filter((l) => l.techniqueId === t.id).map((l) => l.productId)
-          return entry([`#${t.id}`, t.category, t.name], [['产品', products.length ? products.join(', ') : '-']])
-        }),
-        'no techniques',
-      )
-    },
-  },
-  {
     name: 'inspections',
     summary: 'list the material-inspection orders still to handle, oldest first (--all: also the done ones)',
     usage: `[--all] ${FINDING_USAGE}`,

@@ -113,6 +113,22 @@ export const shopCommands: AdminCommand[] = [
     },
   },
   {
+    name: 'techniques',
+    summary: 'list the repair techniques and practice entries with their ids, as product-add --technique takes them, and the products under each',
+    usage: '',
+    async run({ db }) {
+      const techniques = await db.selectFrom('techniques').select(['id', 'category', 'name']).orderBy('category').orderBy('sort').orderBy('id').execute()
+      const links = await db.selectFrom('productTechniques').select(['techniqueId', 'productId']).orderBy('productId').execute()
+      return listing(
+        techniques.map((t) => {
+          const products = links.filter((l) => l.techniqueId === t.id).map((l) => l.productId)
+          return entry([`#${t.id}`, t.category, t.name], [['产品', products.length ? products.join(', ') : '-']])
+        }),
+        'no techniques',
+      )
+    },
+  },
+  {
     name: 'product-add',
     summary: 'add a product to the shop; give it types with type-add before it can be bought',
     usage: '--kind materials|equipment --title <name> --banner <picture> [--case <picture>]… [--place|--size|--material|--discuss <text>] [--technique <id>]…',
