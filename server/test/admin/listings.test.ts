@@ -6,6 +6,8 @@ import { databases, testServer, type TestServer } from '../support/testApp.ts'
 /** What a user might type to forge an entry: a line break, a new entry's head, a CSI that clears the screen, a right-to-left override. */
 const FORGED = '伪造公司\r\n#99  pending  user 1 (13800000000)\u009b2J\u202Eevil'
 const FORGED_SHOWN = '伪造公司\\r\\n#99  pending  user 1 (13800000000)\\u009B2J\\u202Eevil'
+/** the same for the short columns (telephone numbers, a team size: 10 characters) */
+const FORGED_SHORT = '1\r\n#99\u009b2J\u202E'
 
 describe('typed text as the back office prints it', () => {
   it.each([
@@ -40,12 +42,12 @@ describe.each(databases)('back office: every listing is safe to read in a termin
     const now = t.clock.now()
     const { id: userId } = await t.db.insertInto('users').values({ mobile: '13800000091', memberStatus: 1, cooperationStatus: 0, createdAt: now }).returning('id').executeTakeFirstOrThrow()
     await t.db.insertInto('memberApplications').values({
-      userId, isPersonal: 1, status: 1, name: '', phone: '', address: '', contact: FORGED, contactPhone: FORGED, company: FORGED,
+      userId, isPersonal: 1, status: 1, name: '', phone: FORGED_SHORT, address: '', contact: FORGED, contactPhone: FORGED_SHORT, company: FORGED,
       position: FORGED, companyAddress: FORGED, legalPerson: FORGED, idCards: '[]', licenses: '[]', createdAt: now, decidedAt: null,
     }).execute()
-    await t.db.insertInto('leaveMessages').values({ userId, leaveMessage: `第一行\n${FORGED}`, userName: FORGED, phone: FORGED, reply: null, createdAt: now, repliedAt: null }).execute()
+    await t.db.insertInto('leaveMessages').values({ userId, leaveMessage: `第一行\n${FORGED}`, userName: FORGED, phone: FORGED_SHORT, reply: null, createdAt: now, repliedAt: null }).execute()
     await t.db.insertInto('cooperations').values({
-      userId, company: FORGED, regAddress: FORGED, legalName: FORGED, phone: FORGED, dispatchAddress: FORGED, teamNumber: FORGED,
+      userId, company: FORGED, regAddress: FORGED, legalName: FORGED, phone: FORGED_SHORT, dispatchAddress: FORGED, teamNumber: FORGED_SHORT,
       businessScope: JSON.stringify([FORGED]), equipment: JSON.stringify([{ name: FORGED, num: 1 }]),
       experience: JSON.stringify([{ projectName: FORGED, projectPerformance: `优良\n${FORGED}` }]), idCardPictures: '[]', certificates: '[]',
       status: 2, createdAt: now, reviewedAt: now,
@@ -54,7 +56,7 @@ describe.each(databases)('back office: every listing is safe to read in a termin
     await t.db.insertInto('releaseSigns').values({ releaseId, userId, createdAt: now }).execute()
     const { id: orderId } = await t.db.insertInto('orders').values({
       userId, orderNumber: '202701010000000000000001', status: 2, totalMoneyFen: 100, totalFreightFen: 0, totalNumber: 1, orderType: 2,
-      receiver: FORGED, phone: FORGED, province: FORGED, city: '', area: '', address: FORGED, logisticsNumber: 'SF1000000001', createdAt: now, paidAt: now, shippedAt: now,
+      receiver: FORGED, phone: FORGED_SHORT, province: FORGED, city: '', area: '', address: FORGED, logisticsNumber: 'SF1000000001', createdAt: now, paidAt: now, shippedAt: now,
     }).returning('id').executeTakeFirstOrThrow()
     await t.db.insertInto('orderLines').values({ orderId, productId: 1, productTypeId: 1, productMemo: FORGED, typeName: FORGED, banner: '', priceFen: 100, number: 1, sort: 0 }).execute()
     await t.db.insertInto('shipments').values({ orderId, carrier: FORGED }).execute()
