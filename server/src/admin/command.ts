@@ -1,6 +1,7 @@
 import type { ParseArgsConfig } from 'node:util'
 import type { Clock } from '../auth/requireUser.ts'
 import type { Db } from '../db/schema.ts'
+import { secondText } from '../http/days.ts'
 import type { Settings } from '../settings.ts'
 import type { UploadStore } from '../uploads/index.ts'
 
@@ -21,15 +22,28 @@ export interface AdminArgs {
  * One command of `npm run admin -- <name> …`. `run` answers the text to print;
  * it throws an Error whose message the operator reads when the command fails.
  */
-export interface AdminCommand {
+interface CommandShape {
   name: string
-  /** one line for --help */
+  /** a sentence for --help */
   summary: string
   /** what follows the name, as --help shows it: "<id>", "[--status pending|all]" */
   usage: string
   options?: ParseArgsConfig['options']
+}
+
+/** A command over the server's database and files. */
+export interface StoreCommand extends CommandShape {
+  standalone?: false
   run(ctx: AdminContext, args: AdminArgs): Promise<string>
 }
+
+/** A command that needs neither database nor files, and so opens none. */
+export interface StandaloneCommand extends CommandShape {
+  standalone: true
+  run(args: AdminArgs): Promise<string>
+}
+
+export type AdminCommand = StoreCommand | StandaloneCommand
 
 /** A mistake in how a command was called, shown with the command's usage. */
 export class UsageError extends Error {}
@@ -44,20 +58,8 @@ export function idArg(args: AdminArgs, index: number, what: string): number {
 
 /** Millisecond times as the operator reads them, in the business's time zone. */
 export function timeText(ms: number | null): string {
-  if (ms === null) return '-'
-  return new Date(ms).toLocaleString('sv-SE', { timeZone: 'Asia/Shanghai' })
+  return ms === null ? '-' : secondText(ms)
 }
-
-/** Listed items with a blank line between them, or `none` when there are none. */
-export function listed(items: string[], none: string): string {
-  return items.length ? items.join('\n\n') : none
-}
-
-/** The option and usage of a listing by status: pending unless --status names another, or all. */
-export const statusFilter = {
-  usage: '[--status pending|approved|rejected|all]',
-  options: { status: { type: 'string', default: 'pending' } },
-} as const satisfies Pick<AdminCommand, 'usage' | 'options'>
 
 /**
  * The words a listing's --status takes for the stored status numbers: the word
@@ -84,7 +86,7 @@ export function decisionCommand(
   subject: string,
   decide: (db: Db, id: number, now: number) => Promise<void>,
   done: string,
-): AdminCommand {
+): StoreCommand {
   return {
     name,
     summary,

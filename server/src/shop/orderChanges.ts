@@ -47,6 +47,29 @@ export async function shipOrder(db: Db, orderNumber: string, carrier: string, lo
   })
 }
 
+/**
+ * The back office corrects a shipped order's carrier and tracking number, typed
+ * wrongly when it was shipped; the steps recorded so far stay with the order.
+ */
+export async function correctShipment(db: Db, orderNumber: string, carrier: string, logisticsNumber: string): Promise<void> {
+  await db.transaction().execute(async (trx) => {
+    await withLock(trx, `order:${orderNumber}`)
+    const order = await trx.selectFrom('orders').select(['id', 'status']).where('orderNumber', '=', orderNumber).executeTakeFirst()
+    if (!order) throw new Error(`no order has the number ${orderNumber}`)
+    if (order.status !== ORDER_STATUS.shipped) throw new Error(`order ${orderNumber} has not been shipped`)
+    await trx.updateTable('orders').set({ logisticsNumber }).where('id', '=', order.id).execute()
+    await trx.updateTable('shipments').set({ carrier }).where('orderId', '=', order.id).execute()
+  })
+}
+
+/** Removes a step recorded wrongly for a shipped order's journey. */
+export async function removeTrackingEvent(db: Db, orderNumber: string, stepId: number): Promise<void> {
+  const order = await db.selectFrom('orders').select('id').where('orderNumber', '=', orderNumber).executeTakeFirst()
+  if (!order) throw new Error(`no order has the number ${orderNumber}`)
+  const removed = await db.deleteFrom('shipmentEvents').where('id', '=', stepId).where('orderId', '=', order.id).executeTakeFirst()
+  if (Number(removed.numDeletedRows) !== 1) throw new Error(`order ${orderNumber} has no step ${stepId}`)
+}
+
 /** A step of a shipped order's journey, as the carrier reported it. */
 export async function addTrackingEvent(db: Db, orderNumber: string, description: string, happenedAt: number): Promise<void> {
   const shipment = await db

@@ -39,15 +39,15 @@ describe.each(databases)('back office: contractors and projects (%s)', (kind) =>
     const id = await latestApplication()
     const listing = await admin('contractors')
     expect(listing.out).toContain(`#${id}  pending  user ${user.id}`)
-    expect(listing.out).toContain('自有设备: 吸污车×2')
-    const licence = /营业执照: (.+)/.exec(listing.out)![1]!
+    expect(listing.out).toMatch(/^ {2}自有设备 {6}吸污车×2$/m)
+    const licence = /营业执照 +(.+)/.exec(listing.out)![1]!
     expect(existsSync(licence)).toBe(true)
 
     expect(await admin('contractor-approve', String(id))).toEqual({ code: 0, out: `contractor application ${id} approved` })
     expect(await statusOf(user)).toBe(2)
     expect(await admin('contractor-reject', String(id))).toEqual({ code: 1, out: `error: contractor application ${id} is already approved` })
     expect((await user.get(`app/signEnginer/sign/${releaseId}&0`)).code).toBe(0)
-    expect((await admin('project-signups', String(releaseId))).out).toMatch(new RegExp(`^user ${user.id} \\(\\d+\\)  南京管道修复有限公司  02588888888`))
+    expect((await admin('project-signups', String(releaseId))).out).toMatch(new RegExp(`^user ${user.id} \\(\\d+\\)  signed up .+\n {2}单位名称 {2}南京管道修复有限公司\n {2}联系电话 {2}02588888888$`))
   })
 
   it('a rejected applicant may apply again', async () => {
@@ -59,11 +59,14 @@ describe.each(databases)('back office: contractors and projects (%s)', (kind) =>
 
   it('takes a project down: gone from the lists, its detail and new sign-ups', async () => {
     const user = await userClient(t, String(mobile++))
-    const other = (await t.db.selectFrom('releases').select('id').orderBy('id', 'desc').executeTakeFirstOrThrow()).id
+    const published = (await admin('projects')).out
+    const other = Number(/^#(\d+) {2}published {2}by the operator .*(?:\n {2}.*)+$/m.exec(published.split('\n\n').at(-1)!)![1])
     expect(await admin('project-takedown', String(other))).toEqual({ code: 0, out: `project ${other} taken down` })
     expect(((await user.post('app/release/list')).data as Array<{ id: number }>).map((r) => r.id)).not.toContain(other)
     expect(await user.get(`app/signEnginer/getReleaseContentVo/${other}&0`)).toMatchObject({ code: 1, msg: '工程不存在' })
     expect(await admin('project-takedown', String(other))).toEqual({ code: 1, out: `error: project ${other} is already taken down` })
+    expect((await admin('projects')).out).not.toMatch(new RegExp(`^#${other} `, 'm'))
+    expect((await admin('projects', '--all')).out).toMatch(new RegExp(`^#${other} {2}taken down`, 'm'))
   })
 
   it.each([

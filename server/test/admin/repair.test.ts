@@ -21,12 +21,12 @@ describe.each(databases)('back office: inspection orders (%s)', (kind) => {
 
     const listed = await admin('inspections')
     expect(listed.code).toBe(0)
-    expect(listed.out).toMatch(/^inspection (\d+) \[received\] 2027-01-01 16:01:01 user \d+ \(13700137001\) 聚乙烯双壁波纹管材, 1000 yuan\n {2}环刚度 {2}GB\/T 9647-2015 .+ {2}1000$/)
-    const id = /^inspection (\d+)/.exec(listed.out)![1]!
+    expect(listed.out).toMatch(/^#(\d+) {2}received {2}¥1000\.00 {2}user \d+ \(13700137001\) {2}2027-01-01 16:01:01\n {2}材料 {6}聚乙烯双壁波纹管材\n {2}检测项目 {2}¥1000\.00 {2}环刚度 {2}GB\/T 9647-2015/)
+    const id = /^#(\d+)/.exec(listed.out)![1]!
 
     expect(await admin('inspection-done', id)).toEqual({ code: 0, out: `inspection order ${id} done` })
     expect((await admin('inspections')).out).toBe('no inspection orders')
-    expect((await admin('inspections', '--all')).out).toContain(`inspection ${id} [done]`)
+    expect((await admin('inspections', '--all')).out).toContain(`#${id}  done`)
     expect(await admin('inspection-done', id)).toEqual({ code: 1, out: `error: inspection order ${id} is done already` })
   })
 

@@ -31,7 +31,7 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
   const idIn = (out: string) => Number(/ (\d+) /.exec(out)![1])
 
   it('adds a product with types that the shop sells, reprices and withdraws it', async () => {
-    const technique = (await t.db.selectFrom('techniques').select('id').where('name', '=', '折叠内衬修复技术').executeTakeFirstOrThrow()).id
+    const technique = Number(/^#(\d+) {2}GS {2}折叠内衬修复技术$/m.exec((await admin('techniques')).out)![1])
     const added = await admin(
       'product-add', '--kind', 'materials', '--title', 'PE100 热熔焊接管件', '--banner', 'product-pe-fold-liner.svg',
       '--place', '河北沧州', '--technique', String(technique),
@@ -61,7 +61,8 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
     })
     expect((await call('POST', 'order/list', {})).data).toEqual([])
     expect(await call('GET', `toDetail?id=${productId}`)).toMatchObject({ code: 1 })
-    expect((await admin('products')).out).toContain(`product ${productId} [materials, withdrawn] PE100 热熔焊接管件`)
+    expect((await admin('techniques')).out).toMatch(new RegExp(`^#${technique} {2}GS {2}折叠内衬修复技术\n {2}产品 {2}.*\\b${productId}$`, 'm'))
+    expect((await admin('products')).out).toContain(`#${productId}  materials  withdrawn  PE100 热熔焊接管件\n  types  type ${typeId}  not for sale  DN200 法兰`)
   })
 
   it.each([

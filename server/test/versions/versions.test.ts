@@ -85,7 +85,8 @@ describe.each(databases)('resource packages (%s)', (kind) => {
 
   it.each([
     ['an unknown platform', ['--platform', 'Web', '--version', '9', '--file', 'x'], 1, 'unknown platform "Web"'],
-    ['a version that is not numbers', ['--platform', 'Android', '--version', '9.1-beta', '--file', 'x'], 1, 'is not dot-separated whole numbers'],
+    ['a version that is not numbers', ['--platform', 'Android', '--version', '9.1-beta', '--file', 'x'], 2, '--version must be dot-separated whole numbers'],
+    ['a version with a letter for a number', ['--platform', 'Android', '--version', '3.x', '--file', 'x'], 2, '--version must be dot-separated whole numbers'],
     ['a missing file', ['--platform', 'Android', '--version', '9', '--file', join(dir, 'none.wgt')], 1, 'cannot read'],
     ['a file that is no package', ['--platform', 'Android', '--version', '9', '--file', packageFile('x.txt', Buffer.from('hello'))], 1, 'is not a resource package'],
     ['a missing version', ['--platform', 'Android', '--file', 'x'], 2, 'missing --version'],

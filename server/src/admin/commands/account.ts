@@ -2,7 +2,9 @@ import { MemberStatus } from 'contract/account'
 import { decideApplication } from '../../account/members.ts'
 import type { Db } from '../../db/schema.ts'
 import type { UploadStore } from '../../uploads/index.ts'
-import { decisionCommand, idArg, listed, statusFilter, statusWords, timeText, UsageError, type AdminCommand } from '../command.ts'
+import { decisionCommand, idArg, statusWords, timeText, UsageError, type AdminCommand } from '../command.ts'
+import { DEFAULT_LIMIT, FINDING_USAGE, findingOf, findingOptions, narrowed, statusFilter, within, type Finding } from '../finding.ts'
+import { entry, listing, quoted, type Field } from '../text.ts'
 
 const STATUS_NAMES = { pending: MemberStatus.REVIEWING, approved: MemberStatus.APPROVED, rejected: MemberStatus.REJECTED } as const
 type StatusName = keyof typeof STATUS_NAMES
@@ -23,8 +25,8 @@ export interface ApplicationListing {
   decidedAt: number | null
 }
 
-/** Member applications in one status (all when none is given), oldest first. */
-export async function listMemberApplications(db: Db, store: UploadStore, status?: StatusName): Promise<ApplicationListing[]> {
+/** Member applications in one status (all when none is given), oldest first, as far as the finding reaches (one more tells of others). */
+export async function listMemberApplications(db: Db, store: UploadStore, status?: StatusName, finding: Finding = { limit: DEFAULT_LIMIT }): Promise<ApplicationListing[]> {
   let query = db
     .selectFrom('memberApplications')
     .innerJoin('users', 'users.id', 'memberApplications.userId')
@@ -33,7 +35,7 @@ export async function listMemberApplications(db: Db, store: UploadStore, status?
     .orderBy('memberApplications.createdAt')
     .orderBy('memberApplications.id')
   if (status) query = query.where('memberApplications.status', '=', STATUS_NAMES[status])
-  const rows = await query.execute()
+  const rows = await narrowed(query, finding, { mobile: 'users.mobile', time: 'memberApplications.createdAt' }).execute()
   return rows.map((r) => {
     const personal = r.isPersonal === 0
     const fields: Record<string, string> = personal
@@ -69,8 +71,8 @@ export interface MessageListing {
   createdAt: number
 }
 
-/** Customer-service messages, oldest first; only the unanswered unless `all`. */
-export async function listMessages(db: Db, all = false): Promise<MessageListing[]> {
+/** Customer-service messages, oldest first; only the unanswered unless `all`; as far as the finding reaches (one more tells of others). */
+export async function listMessages(db: Db, all = false, finding: Finding = { limit: DEFAULT_LIMIT }): Promise<MessageListing[]> {
   let query = db
     .selectFrom('leaveMessages')
     .innerJoin('users', 'users.id', 'leaveMessages.userId')
@@ -78,7 +80,7 @@ export async function listMessages(db: Db, all = false): Promise<MessageListing[
     .orderBy('leaveMessages.createdAt')
     .orderBy('leaveMessages.id')
   if (!all) query = query.where('reply', 'is', null)
-  return query.execute()
+  return narrowed(query, finding, { mobile: 'users.mobile', time: 'leaveMessages.createdAt' }).execute()
 }
 
 export const REPLY_MAX = 500
@@ -93,20 +95,19 @@ export async function replyMessage(db: Db, id: number, reply: string, now: numbe
 }
 
 function applicationText(a: ApplicationListing): string {
-  const lines = [`#${a.id}  ${a.status}  ${a.kind}  user ${a.userId} (${a.mobile})  applied ${timeText(a.createdAt)}${a.decidedAt ? `  decided ${timeText(a.decidedAt)}` : ''}`]
-  for (const [label, value] of Object.entries(a.fields)) lines.push(`  ${label}: ${value}`)
-  for (const path of a.idCards) lines.push(`  身份证: ${path}`)
-  for (const path of a.licenses) lines.push(`  营业执照: ${path}`)
-  return lines.join('\n')
+  const fields: Field[] = [
+    ...Object.entries(a.fields),
+    ['身份证', a.idCards],
+    ...(a.licenses.length ? [['营业执照', a.licenses] as Field] : []),
+  ]
+  return entry([`#${a.id}`, a.status, a.kind, `user ${a.userId} (${a.mobile})`, `applied ${timeText(a.createdAt)}`, ...(a.decidedAt ? [`decided ${timeText(a.decidedAt)}`] : [])], fields)
 }
 
 function messageText(m: MessageListing): string {
-  const from = [m.userName, m.phone].filter(Boolean).join(', ')
-  const lines = [`#${m.id}  user ${m.userId} (${m.mobile})${from ? `  signed ${from}` : ''}  ${timeText(m.createdAt)}`, `  ${m.leaveMessage.replace(/\n/g, '\n  ')}`]
-  if (m.reply !== null) lines.push(`  reply: ${m.reply.replace(/\n/g, '\n         ')}`)
-  return lines.join('\n')
+  const fields: Field[] = [['署名', [m.userName, m.phone].filter(Boolean).join(', ') || '-'], ['留言', quoted(m.leaveMessage)]]
+  if (m.reply !== null) fields.push(['回复', quoted(m.reply)])
+  return entry([`#${m.id}`, m.reply === null ? 'unanswered' : 'answered', `user ${m.userId} (${m.mobile})`, timeText(m.createdAt)], fields)
 }
-
 
 export const accountCommands: AdminCommand[] = [
   {
@@ -114,8 +115,9 @@ export const accountCommands: AdminCommand[] = [
     summary: 'list member applications with their pictures (pending unless --status says otherwise)',
     ...statusFilter,
     async run({ db, store }, args) {
-      const found = await listMemberApplications(db, store, statuses.asked(args))
-      return listed(found.map(applicationText), 'no member applications')
+      const finding = findingOf(args)
+      const { shown, more } = within(await listMemberApplications(db, store, statuses.asked(args), finding), finding)
+      return listing(shown.map(applicationText), 'no member applications', more)
     },
   },
   decisionCommand('member-approve', 'approve a pending member application: the user becomes a certified member', 'member application', approveMember, 'approved'),
@@ -123,10 +125,12 @@ export const accountCommands: AdminCommand[] = [
   {
     name: 'messages',
     summary: 'list customer-service messages (unanswered unless --all)',
-    usage: '[--all]',
-    options: { all: { type: 'boolean', default: false } },
-    async run({ db }, { values }) {
-      return listed((await listMessages(db, values.all === true)).map(messageText), 'no messages')
+    usage: `[--all] ${FINDING_USAGE}`,
+    options: { all: { type: 'boolean', default: false }, ...findingOptions },
+    async run({ db }, args) {
+      const finding = findingOf(args)
+      const { shown, more } = within(await listMessages(db, args.values.all === true, finding), finding)
+      return listing(shown.map(messageText), 'no messages', more)
     },
   },
   {

@@ -1,6 +1,7 @@
-import { yuanText } from 'contract/money'
 import { ORDER_DONE, ORDER_RECEIVED } from '../../repair/inspection.ts'
 import { idArg, timeText, type AdminCommand } from '../command.ts'
+import { FINDING_USAGE, findingOf, findingOptions, narrowed, within } from '../finding.ts'
+import { entry, listing, money } from '../text.ts'
 
 const MATERIALS: Record<number, string> = {
   2: 'CIPP材料', 3: '点位CIPP', 4: 'FIPP', 5: '聚乙烯双壁波纹管材', 6: '聚乙烯缠绕结构壁管材', 7: '喷涂砂浆',
@@ -10,31 +11,33 @@ export const repairCommands: AdminCommand[] = [
   {
     name: 'inspections',
     summary: 'list the material-inspection orders still to handle, oldest first (--all: also the done ones)',
-    usage: '[--all]',
-    options: { all: { type: 'boolean', default: false } },
-    async run({ db }, { values }) {
+    usage: `[--all] ${FINDING_USAGE}`,
+    options: { all: { type: 'boolean', default: false }, ...findingOptions },
+    async run({ db }, args) {
+      const finding = findingOf(args)
       let query = db
         .selectFrom('inspectionOrders')
         .innerJoin('users', 'users.id', 'inspectionOrders.userId')
         .select(['inspectionOrders.id', 'userId', 'mobile', 'materialId', 'totalFen', 'status', 'inspectionOrders.createdAt'])
         .orderBy('inspectionOrders.createdAt')
         .orderBy('inspectionOrders.id')
-      if (values.all !== true) query = query.where('status', '=', ORDER_RECEIVED)
-      const orders = await query.execute()
-      if (orders.length === 0) return 'no inspection orders'
+      if (args.values.all !== true) query = query.where('status', '=', ORDER_RECEIVED)
+      const { shown, more } = within(await narrowed(query, finding, { mobile: 'users.mobile', time: 'inspectionOrders.createdAt' }).execute(), finding)
+      if (shown.length === 0) return 'no inspection orders'
       const items = await db
         .selectFrom('inspectionOrderItems')
         .select(['orderId', 'testItems', 'testStandard', 'ratesFen'])
-        .where('orderId', 'in', orders.map((o) => o.id))
+        .where('orderId', 'in', shown.map((o) => o.id))
         .orderBy('sort')
         .execute()
-      return orders
-        .map((o) => {
-          const head = `inspection ${o.id} [${o.status === ORDER_DONE ? 'done' : 'received'}] ${timeText(o.createdAt)} user ${o.userId} (${o.mobile}) ${MATERIALS[o.materialId] ?? `material ${o.materialId}`}, ${yuanText(o.totalFen)} yuan`
-          const lines = items.filter((i) => i.orderId === o.id).map((i) => `  ${i.testItems}  ${i.testStandard}  ${yuanText(i.ratesFen)}`)
-          return [head, ...lines].join('\n')
-        })
-        .join('\n')
+      const entries = shown.map((o) => entry(
+        [`#${o.id}`, o.status === ORDER_DONE ? 'done' : 'received', money(o.totalFen), `user ${o.userId} (${o.mobile})`, timeText(o.createdAt)],
+        [
+          ['材料', MATERIALS[o.materialId] ?? `material ${o.materialId}`],
+          ['检测项目', items.filter((i) => i.orderId === o.id).map((i) => `${money(i.ratesFen)}  ${i.testItems}  ${i.testStandard}`)],
+        ],
+      ))
+      return listing(entries, 'no inspection orders', more)
     },
   },
   {

@@ -1,10 +1,10 @@
 import { existsSync } from 'node:fs'
 import { join } from 'node:path'
-import { yuanText } from 'contract/money'
 import type { Db } from '../../db/schema.ts'
 import type { Settings } from '../../settings.ts'
 import { addType, changeProduct, changeType, createProduct, setListed, setTechniques, type ProductChange } from '../../shop/products.ts'
 import { idArg, UsageError, type AdminArgs, type AdminCommand } from '../command.ts'
+import { entry, listing, money } from '../text.ts'
 
 const TEXT_LIMITS = { title: 100, place: 100, size: 100, material: 100, discuss: 100 } as const
 type TextField = keyof typeof TEXT_LIMITS
@@ -88,16 +88,13 @@ async function techniqueIdsArg(db: Db, raw: unknown): Promise<number[] | undefin
 export async function catalogueListing(db: Db): Promise<string> {
   const products = await db.selectFrom('products').select(['id', 'kind', 'title', 'listed']).orderBy('kind').orderBy('sort').orderBy('id').execute()
   const types = await db.selectFrom('productTypes').select(['id', 'productId', 'name', 'priceFen']).orderBy('sort').orderBy('id').execute()
-  if (products.length === 0) return 'no products'
-  return products
-    .map((p) => {
-      const head = `product ${p.id} [${p.kind === 1 ? 'materials' : 'equipment'}${p.listed ? '' : ', withdrawn'}] ${p.title}`
-      const lines = types
-        .filter((t) => t.productId === p.id)
-        .map((t) => `  type ${t.id}  ${t.name}  ${t.priceFen === null ? 'not for sale' : `${yuanText(t.priceFen)} 元`}`)
-      return [head, ...lines].join('\n')
-    })
-    .join('\n')
+  return listing(
+    products.map((p) => entry(
+      [`#${p.id}`, p.kind === 1 ? 'materials' : 'equipment', ...(p.listed ? [] : ['withdrawn']), p.title],
+      [['types', types.filter((t) => t.productId === p.id).map((t) => `type ${t.id}  ${t.priceFen === null ? 'not for sale' : money(t.priceFen)}  ${t.name}`)]],
+    )),
+    'no products',
+  )
 }
 
 const productOptions = {
@@ -113,6 +110,22 @@ export const shopCommands: AdminCommand[] = [
     usage: '',
     async run({ db }) {
       return catalogueListing(db)
+    },
+  },
+  {
+    name: 'techniques',
+    summary: 'list the repair techniques and practice entries with their ids, as product-add --technique takes them, and the products under each',
+    usage: '',
+    async run({ db }) {
+      const techniques = await db.selectFrom('techniques').select(['id', 'category', 'name']).orderBy('category').orderBy('sort').orderBy('id').execute()
+      const links = await db.selectFrom('productTechniques').select(['techniqueId', 'productId']).orderBy('productId').execute()
+      return listing(
+        techniques.map((t) => {
+          const products = links.filter((l) => l.techniqueId === t.id).map((l) => l.productId)
+          return entry([`#${t.id}`, t.category, t.name], [['产品', products.length ? products.join(', ') : '-']])
+        }),
+        'no techniques',
+      )
     },
   },
   {

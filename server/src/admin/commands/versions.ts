@@ -1,5 +1,6 @@
-import { PLATFORMS } from 'contract/version'
+import { PLATFORMS, VERSION_PATTERN } from 'contract/version'
 import { UsageError, timeText, type AdminCommand } from '../command.ts'
+import { entry, listing } from '../text.ts'
 import { packageUrl } from '../../versions/latest.ts'
 import { publishVersion } from '../../versions/publish.ts'
 import { newKeyPair, publicKeyOf, signingKey } from '../../versions/signing.ts'
@@ -15,6 +16,7 @@ export const versionCommands: AdminCommand[] = [
     name: 'keygen',
     summary: 'make a key pair for signing resource packages: the private key for the back office, the public one for the app build',
     usage: '',
+    standalone: true,
     async run() {
       const { privateKey, publicKey } = newKeyPair()
       return `UPDATE_PRIVATE_KEY=${privateKey}\nVITE_UPDATE_PUBLIC_KEY=${publicKey}`
@@ -27,6 +29,7 @@ export const versionCommands: AdminCommand[] = [
     options: { platform: { type: 'string' }, version: { type: 'string' }, file: { type: 'string' } },
     async run(ctx, { values }) {
       const input = { platform: required(values, 'platform'), version: required(values, 'version'), file: required(values, 'file') }
+      if (!VERSION_PATTERN.test(input.version)) throw new UsageError(`--version must be dot-separated whole numbers such as 3.1, not "${input.version}"`)
       const published = await publishVersion(ctx, input)
       return [
         `published ${published.platform} ${published.version}: ${published.size} bytes`,
@@ -42,8 +45,10 @@ export const versionCommands: AdminCommand[] = [
     usage: '',
     async run({ db, settings }) {
       const rows = await db.selectFrom('appVersions').selectAll().orderBy('createdAt', 'desc').orderBy('id', 'desc').execute()
-      if (rows.length === 0) return 'no versions published'
-      return rows.map((r) => `${r.platform} ${r.version}  ${timeText(r.createdAt)}  ${r.size} bytes  sha256 ${r.sha256}\n  ${packageUrl(settings, r.packageName)}`).join('\n')
+      return listing(
+        rows.map((r) => entry([r.platform, r.version, timeText(r.createdAt), `${r.size} bytes`], [['sha256', r.sha256], ['address', packageUrl(settings, r.packageName)]])),
+        'no versions published',
+      )
     },
   },
 ]
