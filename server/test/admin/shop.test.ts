@@ -62,7 +62,7 @@ describe.each(databases)('back office: the catalogue (%s)', (kind) => {
     expect((await call('POST', 'order/list', {})).data).toEqual([])
     expect(await call('GET', `toDetail?id=${productId}`)).toMatchObject({ code: 1 })
     expect((await admin('techniques')).out).toMatch(new RegExp(`^#${technique} {2}GS {2}折叠内衬修复技术\n {2}产品 {2}.*\\b${productId}$`, 'm'))
-    expect((await admin('products')).out).toContain(`#${productId}  materials  withdrawn  PE100 热熔焊接管件\n  types  type ${typeId}  not for sale  DN200 法兰`)
+    expect((await admin('products')).out).toContain(`#${productId}  materials  withdrawn  PE100 热熔焊接管件\n  types  type ${typeId}  ¥90.00  DN200 法兰`)
   })
 
   it.each([
