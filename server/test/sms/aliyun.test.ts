@@ -28,12 +28,11 @@ function fakeProvider() {
 
 describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
   const provider = fakeProvider()
-  const providerLog: string[] = []
   const requestLog: string[] = []
   let t: TestServer
   beforeAll(async () => {
     const endpoint = await provider.listen()
-    const sms = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint }, (line) => providerLog.push(line))
+    const sms = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint })
     t = await testServer('sqlite', { sms, log: requestLog })
   })
   afterAll(async () => {
@@ -66,13 +65,14 @@ describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
     expect(await askCode(mobile)).toMatchObject({ code: 1, msg: '验证码发送失败，请稍后重试' })
     provider.answer({ status: 200, body: { Code: 'OK', Message: 'OK', RequestId: 'r4' } })
     expect(await askCode(mobile)).toMatchObject({ code: 0 })
-    expect(providerLog.at(-1)).toContain(answer.body.Code)
+    const line = JSON.parse(requestLog.findLast((l) => l.includes('login code not sent'))!) as { mobile: string; reason: string }
+    expect(line).toMatchObject({ mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`, reason: expect.stringContaining(answer.body.Code) })
   })
 
   it('logs neither a secret nor a full number, whatever the address looks like', async () => {
     for (const path of ['app/smsCode/get/13700137000', '/app//smsCode/get/13700137001', 'APP/SMSCODE/GET/13700137002', 'app/smsCode/get/%3137%300137003', 'app/smsCode/get/+8613700137004'])
       await t.app.inject({ method: 'GET', url: `${API}${path}` })
-    const everything = [...providerLog, ...requestLog].join('\n')
+    const everything = requestLog.join('\n')
     expect(requestLog.length).toBeGreaterThan(0)
     expect(everything).toContain('137****7000')
     for (const mobile of ['13800138000', '13900139000', '13900139001', '13700137000', '13700137001', '13700137002', '13700137003', '13700137004']) {
