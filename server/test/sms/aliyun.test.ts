@@ -1,33 +1,12 @@
-import { createServer, type IncomingMessage, type Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { aliyunSms } from '../../src/sms/aliyun.ts'
+import { fakeAliyunSms } from '../support/fakeProviders.ts'
 import { API, testServer, type TestServer } from '../support/testApp.ts'
 
 const SECRET = 'sk-never-logged-7f3a'
 
-/** Alibaba Cloud's SMS API as far as SendSms goes: records each request and answers with what the test sets. */
-function fakeProvider() {
-  const requests: { query: URLSearchParams; headers: IncomingMessage['headers']; body: string }[] = []
-  let answer: { status: number; body: object } = { status: 200, body: { Code: 'OK', Message: 'OK', RequestId: 'r1', BizId: 'b1' } }
-  const server: Server = createServer((req, res) => {
-    let body = ''
-    req.on('data', (chunk: Buffer) => (body += chunk.toString()))
-    req.on('end', () => {
-      requests.push({ query: new URL(req.url!, 'http://x').searchParams, headers: req.headers, body })
-      res.writeHead(answer.status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.body))
-    })
-  })
-  return {
-    requests,
-    answer: (a: typeof answer) => void (answer = a),
-    listen: () => new Promise<string>((done) => server.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}`))),
-    close: () => new Promise<void>((done) => server.close(() => done())),
-  }
-}
-
 describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
-  const provider = fakeProvider()
+  const provider = fakeAliyunSms()
   const requestLog: string[] = []
   let t: TestServer
   beforeAll(async () => {
