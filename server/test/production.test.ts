@@ -1,19 +1,18 @@
-import { execFileSync, spawn, type ChildProcess } from 'node:child_process'
-import { randomBytes, type KeyObject } from 'node:crypto'
+import { execFileSync, spawn, spawnSync, type ChildProcess } from 'node:child_process'
+import { randomBytes } from 'node:crypto'
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import S3rver from 's3rver'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { ALIPAY_APP_ID, alipayOrderText, fakeAlipay, fakeAliyunSms, fakeWxPay, sha256Holds, WX_APP_ID, WX_KEY_ID, WX_MCH_ID } from './support/fakeProviders.ts'
+import { alipayOrderText, fakeAlipay, fakeAliyunSms, fakeWxPay, livePaymentEnv, sha256Holds } from './support/fakeProviders.ts'
 import { FILES, multipart } from './support/files.ts'
 import { API, databases, postgresDatabase } from './support/testApp.ts'
 
 const serverDir = fileURLToPath(new URL('..', import.meta.url))
 const dist = join(serverDir, 'dist')
 const dir = mkdtempSync(join(tmpdir(), 'quheng-production-'))
-const pem = (key: KeyObject, type: 'pkcs8' | 'spki') => key.export({ type, format: 'pem' }).toString()
 
 const sms = fakeAliyunSms()
 const s3 = new S3rver({ address: '127.0.0.1', port: 0, silent: true, directory: join(dir, 's3'), configureBuckets: [{ name: 'quheng-production' }] })
@@ -34,25 +33,13 @@ beforeAll(async () => {
     HOST: '127.0.0.1',
     PORT: '0',
     APP_DIR: '/nonexistent',
-    PUBLIC_URL: 'https://shop.example',
     SMS_PROVIDER: 'aliyun',
     ALIYUN_SMS_ENDPOINT: await sms.listen(),
     ALIYUN_SMS_ACCESS_KEY_ID: 'AKID-production',
     ALIYUN_SMS_ACCESS_KEY_SECRET: randomBytes(12).toString('hex'),
     ALIYUN_SMS_SIGN_NAME: '渠衡',
     ALIYUN_SMS_TEMPLATE_CODE: 'SMS_1',
-    PAYMENT_PROVIDER: 'live',
-    ALIPAY_APP_ID,
-    ALIPAY_PRIVATE_KEY: pem(alipay.merchant.privateKey, 'pkcs8'),
-    ALIPAY_PUBLIC_KEY: pem(alipay.alipay.publicKey, 'spki'),
-    WXPAY_APP_ID: WX_APP_ID,
-    WXPAY_MCH_ID: WX_MCH_ID,
-    WXPAY_CERT_SERIAL: 'MERCHANT-SERIAL-1',
-    WXPAY_PRIVATE_KEY: pem(wx.merchant.privateKey, 'pkcs8'),
-    WXPAY_PLATFORM_KEY: pem(wx.platform.publicKey, 'spki'),
-    WXPAY_PLATFORM_KEY_ID: WX_KEY_ID,
-    WXPAY_API_V3_KEY: wx.apiV3Key,
-    WXPAY_API_BASE: wx.base,
+    ...livePaymentEnv(alipay, wx),
     UPLOAD_S3_BUCKET: 'quheng-production',
     UPLOAD_S3_ENDPOINT: `http://127.0.0.1:${s3Port}`,
     UPLOAD_S3_PATH_STYLE: 'true',
@@ -199,6 +186,17 @@ describe.each(databases)('the compiled server in production on %s', (kind) => {
   it('loads every chunk its own code imports lazily, and stops cleanly', async () => {
     loaded.set(kind, await server.stop())
     expect(server.output.join('')).not.toMatch(/TypeError|is not a constructor/)
+  })
+})
+
+describe('the compiled server failing to start', () => {
+  it.each([
+    ['a database that cannot be reached', { DATABASE_URL: 'postgres://quheng:pw-never-shown@127.0.0.1:1/quheng' }, 'cannot open the database (DATABASE_URL): connect ECONNREFUSED 127.0.0.1:1'],
+    ['an address it cannot listen on', { HOST: '203.0.113.5' }, 'cannot listen on HOST=203.0.113.5 PORT=0: listen EADDRNOTAVAIL: address not available 203.0.113.5'],
+  ])('stops with one line for %s', (_case, change, line) => {
+    const run = spawnSync(process.execPath, ['dist/main.js'], { cwd: serverDir, env: { ...env, SQLITE_FILE: join(dir, 'refused.sqlite'), ...change }, encoding: 'utf8', timeout: 20_000 })
+    expect(run.status).toBe(1)
+    expect(`${run.stdout}${run.stderr}`.trim()).toBe(line)
   })
 })
 

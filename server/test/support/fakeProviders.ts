@@ -183,3 +183,25 @@ export function livePayments(alipay: FakeAlipay, wx: FakeWxPay, clock: { now(): 
     }),
   }
 }
+
+const pem = (key: KeyObject) => key.export(key.type === 'private' ? { type: 'pkcs8', format: 'pem' } : { type: 'spki', format: 'pem' }).toString()
+
+/** The settings of live payments against the fakes, as an operator would give them. */
+export function livePaymentEnv(alipay: FakeAlipay, wx: FakeWxPay): Record<string, string> {
+  return {
+    PAYMENT_PROVIDER: 'live',
+    PUBLIC_URL: 'https://shop.example',
+    ALIPAY_APP_ID,
+    ALIPAY_PRIVATE_KEY: pem(alipay.merchant.privateKey),
+    ALIPAY_PUBLIC_KEY: pem(alipay.alipay.publicKey),
+    WXPAY_APP_ID: WX_APP_ID,
+    WXPAY_MCH_ID: WX_MCH_ID,
+    WXPAY_CERT_SERIAL: 'MERCHANT-SERIAL-1',
+    WXPAY_PRIVATE_KEY: pem(wx.merchant.privateKey),
+    WXPAY_PLATFORM_KEY: pem(wx.platform.publicKey),
+    WXPAY_PLATFORM_KEY_ID: WX_KEY_ID,
+    WXPAY_API_V3_KEY: wx.apiV3Key,
+    WXPAY_API_BASE: wx.base,
+  }
+}
+
