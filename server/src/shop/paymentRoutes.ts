@@ -62,7 +62,8 @@ export function paymentRoutes(app: App, ctx: Ctx) {
       const errorHandler = (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
         if ((error.statusCode ?? 500) >= 500) req.log.error({ channel, err: error }, 'payment notify failed')
         else req.log.warn({ channel, reason: error.message }, 'payment notify unreadable')
-        return answerWith(reply, false)
+        // the reply is thenable; the framework neither awaits nor needs it here
+        void answerWith(reply, false)
       }
       notifies.post(`/${NOTIFY_PATHS[channel]}`, { errorHandler }, async (req, reply) => {
         const outcome = await provider.readNotify({ headers: req.headers, body: typeof req.body === 'string' ? req.body : '' })
