@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { aliyunSms } from '../../src/sms/aliyun.ts'
+import { SmsNotSent } from '../../src/sms/provider.ts'
 import { fakeAliyunSms } from '../support/fakeProviders.ts'
 import { API, testServer, type TestServer } from '../support/testApp.ts'
 
@@ -46,6 +47,11 @@ describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
     expect(await askCode(mobile)).toMatchObject({ code: 0 })
     const line = JSON.parse(requestLog.findLast((l) => l.includes('login code not sent'))!) as { mobile: string; reason: string }
     expect(line).toMatchObject({ mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`, reason: expect.stringContaining(answer.body.Code) })
+  })
+
+  it('gives the reason of a send that no service answered', async () => {
+    const nowhere = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint: 'http://127.0.0.1:1' })
+    await expect(nowhere.send('13800138000', '123456')).rejects.toThrow(new SmsNotSent('Alibaba Cloud: no answer ECONNREFUSED'))
   })
 
   it('logs neither a secret nor a full number, whatever the address looks like', async () => {
