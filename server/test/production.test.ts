@@ -78,11 +78,11 @@ async function startBundle(database: Record<string, string>) {
   return {
     origin,
     output,
-    call: async (path: string, init: { method?: string; token?: string; json?: unknown; body?: Buffer | string; headers?: Record<string, string> } = {}) => {
+    call: async (path: string, init: { token?: string; json?: unknown; body?: Buffer | string; headers?: Record<string, string> } = {}) => {
       const headers: Record<string, string> = { ...init.headers, ...(init.token ? { token: init.token } : {}) }
       if (init.json !== undefined) headers['content-type'] = 'application/json'
       return fetch(`${origin}${API}${path}`, {
-        method: init.method ?? (init.json === undefined && init.body === undefined ? 'GET' : 'POST'),
+        method: init.json === undefined && init.body === undefined ? 'GET' : 'POST',
         headers,
         body: init.json === undefined ? init.body : JSON.stringify(init.json),
       })
