@@ -8,14 +8,16 @@ import { serverLogOptions } from './http/logging.ts'
 import { paymentsFrom } from './payment/choose.ts'
 import { orRefuse, readSettings } from './settings.ts'
 import { smsFrom } from './sms/choose.ts'
+import { orStop } from './startFailure.ts'
 
 const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
   return { settings, sms: smsFrom(settings), payments: paymentsFrom(settings, Date) }
 })
-const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
-await migrate(db)
-await seedIfEmpty(db)
+const database = `cannot open the database (${settings.databaseUrl ? 'DATABASE_URL' : `SQLITE_FILE=${settings.sqliteFile}`})`
+const db = await orStop(database, connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile }))
+await orStop(database, migrate(db))
+await orStop(database, seedIfEmpty(db))
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: serverLogOptions(settings.logLevel) })
 
 // SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish, then close
@@ -27,6 +29,6 @@ closeWithGrace({ delay: settings.shutdownGraceMs, logger: { error: (message: str
   await db.destroy()
 })
 
-await app.listen({ host: settings.host, port: settings.port })
+await orStop(`cannot listen on HOST=${settings.host} PORT=${settings.port}`, app.listen({ host: settings.host, port: settings.port }))
 const { port } = app.server.address() as AddressInfo
 console.log(`渠衡 server on http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${port}/ (${settings.databaseUrl ? 'PostgreSQL' : settings.sqliteFile})`)

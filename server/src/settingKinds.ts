@@ -100,25 +100,32 @@ export function address(name: string, fallback: string): Setting<string> {
 }
 
 export function postgresUrl(name: string): Setting<string | undefined> {
-  return setting<string | undefined>(name, 'a postgres:// address', (raw) => (/^postgres(ql)?:\/\/./.test(raw) ? raw : undefined), undefined)
+  return secret(name, 'a postgres:// address', (raw) => (/^postgres(ql)?:\/\/./.test(raw) ? raw : undefined))
 }
 
 /**
  * A secret given either in `name` or in the file that `name_FILE` names (as
- * container secrets are), so that it need not stand in the environment.
+ * container secrets are), so that it need not stand in the environment. A
+ * refusal names the setting, never what it holds.
  */
-export function secret(name: string): Setting<string | undefined> {
-  const direct = optionalText(name)
+export function secret(name: string, expects = 'a text', parse: (raw: string) => string | undefined = (raw) => raw): Setting<string | undefined> {
   const file = optionalText(`${name}_FILE`)
   return {
     read(env) {
       const path = file.read(env)
-      if (path === undefined) return direct.read(env)
-      try {
-        return readFileSync(path, 'utf8').trim() || undefined
-      } catch {
-        throw new SettingError(`${name}_FILE=${path} is not valid: expected a readable file holding ${name}`)
+      let raw = env[name]
+      if (path !== undefined) {
+        try {
+          raw = readFileSync(path, 'utf8')
+        } catch {
+          throw new SettingError(`${name}_FILE=${path} is not valid: expected a readable file holding ${name}`)
+        }
       }
+      const trimmed = raw?.trim()
+      if (!trimmed) return undefined
+      const value = parse(trimmed)
+      if (value === undefined) throw new SettingError(`${path === undefined ? name : `${name}_FILE=${path}`} is not valid: expected ${expects}`)
+      return value
     },
     productionProblem: () => undefined,
   }

@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { readSettings } from '../src/settings.ts'
 import { smsFrom } from '../src/sms/choose.ts'
-import { fakeAliyunSms } from './support/fakeSms.ts'
+import { fakeAliyunSms } from './support/fakeProviders.ts'
 
 describe('settings', () => {
   it('keeps the documented defaults for unset or blank settings', () => {
@@ -48,9 +48,30 @@ describe('settings', () => {
     ['a wildcard origin', { CORS_ORIGINS: '*' }, 'CORS_ORIGINS=* is not valid: expected comma-separated origins'],
     ['an origin with a path', { CORS_ORIGINS: 'https://a.example.com/app' }, 'CORS_ORIGINS=https://a.example.com/app is not valid'],
     ['a public address without scheme', { PUBLIC_URL: 'api.example.com' }, 'PUBLIC_URL=api.example.com is not valid'],
-    ['a database address that is not PostgreSQL', { DATABASE_URL: 'mysql://db/quheng' }, 'DATABASE_URL=mysql://db/quheng is not valid'],
   ])('refuses %s, naming the setting and what it expects', (_name, env, message) => {
     expect(() => readSettings(env)).toThrow(message)
+  })
+
+  it('takes the database address as a secret, from a file too, and never shows it in a refusal', () => {
+    const dir = mkdtempSync(join(tmpdir(), 'quheng-secret-'))
+    try {
+      const good = 'postgres://quheng:pw-from-file@db.internal:5432/quheng'
+      const bad = 'postgress://quheng:pw-mistyped@db.internal/quheng'
+      writeFileSync(join(dir, 'good'), `${good}\n`)
+      writeFileSync(join(dir, 'bad'), bad)
+      expect(readSettings({ DATABASE_URL_FILE: join(dir, 'good') }).databaseUrl).toBe(good)
+      const refusals = [{ DATABASE_URL: bad }, { DATABASE_URL_FILE: join(dir, 'bad') }].map((env) => {
+        try {
+          readSettings(env)
+          return 'accepted'
+        } catch (error) {
+          return (error as Error).message
+        }
+      })
+      expect(refusals).toEqual(['DATABASE_URL is not valid: expected a postgres:// address', `DATABASE_URL_FILE=${join(dir, 'bad')} is not valid: expected a postgres:// address`])
+    } finally {
+      rmSync(dir, { recursive: true, force: true })
+    }
   })
 
   it.each([

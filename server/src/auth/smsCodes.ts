@@ -1,8 +1,10 @@
+import type { FastifyBaseLogger } from 'fastify'
 import { randomInt } from 'node:crypto'
 import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
-import type { SmsProvider } from '../sms/provider.ts'
+import { maskMobiles } from '../http/masking.ts'
+import { SmsNotSent, type SmsProvider } from '../sms/provider.ts'
 import { sha256 } from './hash.ts'
 
 const MINUTE = 60 * 1000
@@ -30,9 +32,10 @@ export const codeHash = (mobile: string, code: string) => sha256(`${mobile}:${co
  * Makes a fresh 6-digit code for the number, within the send limits, and sends it.
  * The limits are checked and the send recorded in one transaction under one
  * lock (the totals span every address), so parallel requests cannot get past
- * any limit. A send the provider refuses frees what it took.
+ * any limit. A send that fails, for whatever reason, frees what it took and
+ * is logged with its reason and the number masked.
  */
-export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address: string, now: number, limits: SmsLimits) {
+export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address: string, now: number, limits: SmsLimits, log: Pick<FastifyBaseLogger, 'warn' | 'error'>) {
   const code = randomInt(0, 1_000_000).toString().padStart(6, '0')
   const sent = await db.transaction().execute(async (trx) => {
     await withLock(trx, 'sms:sends')
@@ -60,7 +63,11 @@ export async function sendCode(db: Db, sms: SmsProvider, mobile: string, address
   })
   try {
     await sms.send(mobile, code)
-  } catch {
+  } catch (error) {
+    const masked = maskMobiles(mobile)
+    // a refusal is the provider's answer; anything else is a fault of ours, kept with its trace
+    if (error instanceof SmsNotSent) log.warn({ mobile: masked, reason: error.message }, 'login code not sent')
+    else log.error({ mobile: masked, err: error }, 'login code not sent')
     await db.deleteFrom('smsCodes').where('id', '=', sent.codeId).execute()
     await db.deleteFrom('smsSends').where('id', '=', sent.sendId).execute()
     throw new Refusal('验证码发送失败，请稍后重试')

@@ -1,9 +1,10 @@
 import type Sqlite from 'better-sqlite3'
-import { CamelCasePlugin, Kysely, PostgresDialect, SqliteAdapter, SqliteDialect } from 'kysely'
+import { CamelCasePlugin, Kysely, PostgresDialect, SqliteAdapter, SqliteDialect, type Driver, type SqliteDialectConfig } from 'kysely'
 import { mkdirSync } from 'node:fs'
 import { dirname } from 'node:path'
 import { withDriver } from './direct.ts'
 import type { Database, Db } from './schema.ts'
+import { SqliteKeepingTheCause } from './sqliteRollback.ts'
 
 const INT8 = 20
 
@@ -34,7 +35,7 @@ export async function connect(c: Connection): Promise<Db> {
   const database = new Sqlite(file)
   database.pragma('journal_mode = WAL')
   database.pragma('foreign_keys = ON')
-  return withDriver(new Kysely<Database>({ dialect: new SqliteInOneTransaction({ database: keepingStatements(database) }), plugins }), { sqlite: database })
+  return withDriver(new Kysely<Database>({ dialect: new SqliteInOneTransaction(database), plugins }), { sqlite: database })
 }
 
 /**
@@ -49,8 +50,20 @@ class SqliteDdlAdapter extends SqliteAdapter {
 }
 
 class SqliteInOneTransaction extends SqliteDialect {
+  private readonly sqlite: SqliteDialectConfig
+
+  constructor(private readonly database: Sqlite.Database) {
+    const config = { database: keepingStatements(database) }
+    super(config)
+    this.sqlite = config
+  }
+
   override createAdapter(): SqliteAdapter {
     return new SqliteDdlAdapter()
+  }
+
+  override createDriver(): Driver {
+    return new SqliteKeepingTheCause(this.sqlite, () => this.database.inTransaction)
   }
 }
 

@@ -32,7 +32,7 @@ export function loginRoutes(app: App, { db, sms, clock, settings }: Ctx) {
       dailyPerAddress: settings.smsDailyPerAddress,
       hourlyTotal: settings.smsHourlyTotal,
       dailyTotal: settings.smsDailyTotal,
-    })
+    }, req.log)
     return ok(null, { msg: '发送成功' })
   })
 

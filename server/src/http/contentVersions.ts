@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto'
 import { readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 
-/** How long a file's version is trusted before the file is looked at again. */
+/** How long a file's version is trusted before the file is looked at again, on the monotonic clock, which a wall clock stepped back cannot hold still. */
 const RECHECK_MS = 3000
 /** Versions kept at most per folder; content names come from the database's rows. */
 const KEPT = 10_000
@@ -31,7 +31,7 @@ export function contentVersion(dir: string, name: string): string | null {
   if (!PLAIN_NAME.test(name)) return null
   let known = folders.get(dir)
   if (known === undefined) folders.set(dir, (known = new Map()))
-  const now = Date.now()
+  const now = performance.now()
   const entry = known.get(name)
   if (entry && now - entry.checkedAt < RECHECK_MS) return entry.version
   const file = join(dir, name)

@@ -13,9 +13,11 @@ export function fail(msg: string, code: number = Code.FAIL): ApiResponse<null> {
 /**
  * Sends a refusal past the route's answer schema, which describes success only.
  * Every refusal goes out through here: the error handler and the login hooks.
+ * The type is named, for the answers given before the framework would name it
+ * (an address that does not decode).
  */
 export function sendRefusal(reply: FastifyReply, msg: string, code: number = Code.FAIL, status = 200) {
-  return reply.status(status).serializer(JSON.stringify).send(fail(msg, code))
+  return reply.status(status).type('application/json; charset=utf-8').serializer(JSON.stringify).send(fail(msg, code))
 }
 
 /** Thrown from anywhere below a handler to answer with a refusal. */

@@ -12,7 +12,13 @@ export function privateKeyOf(text: string): KeyObject {
   return createPrivateKey(bytes ? { key: bytes, format: 'der', type: 'pkcs8' } : text.trim())
 }
 
+/**
+ * A public key, refusing a private one: Node would take the public half of
+ * it, and a private key pasted where the provider's public key belongs is
+ * the merchant's own, not the provider's.
+ */
 export function publicKeyOf(text: string): KeyObject {
+  if (/-----BEGIN [A-Z ]*PRIVATE KEY-----/.test(text)) throw new Error('a private key')
   const bytes = der(text)
   return createPublicKey(bytes ? { key: bytes, format: 'der', type: 'spki' } : text.trim())
 }

@@ -1,7 +1,7 @@
 import { payment } from 'contract/payment'
 import { paymentSchemas as schemas } from 'contract/payment.schema'
 import type { PaymentChannelName } from 'contract/payment'
-import type { FastifyBaseLogger } from 'fastify'
+import type { FastifyBaseLogger, FastifyError, FastifyReply, FastifyRequest } from 'fastify'
 import { userOf } from '../auth/requireUser.ts'
 import type { App, Ctx } from '../deps.ts'
 import { ok, Refusal } from '../http/reply.ts'
@@ -53,7 +53,19 @@ export function paymentRoutes(app: App, ctx: Ctx) {
     notifies.addContentTypeParser('*', { parseAs: 'string', bodyLimit: NOTIFY_BODY_LIMIT }, (_req, body, done) => done(null, body))
     for (const channel of ['alipay', 'wxpay'] as const) {
       const provider: PaymentProvider<unknown> = payments[channel]
-      notifies.post(`/${NOTIFY_PATHS[channel]}`, async (req, reply) => {
+      const answerWith = (reply: FastifyReply, accepted: boolean) => {
+        const answer = provider.answer(accepted)
+        return reply.status(answer.status).type(answer.contentType).serializer((s: string) => s).send(answer.body)
+      }
+      // a notify that cannot be read (too large, cut off) or a fault while booking it gets the
+      // provider's own failure answer, not our envelope, so that the provider sends it again
+      const errorHandler = (error: FastifyError, req: FastifyRequest, reply: FastifyReply) => {
+        if ((error.statusCode ?? 500) >= 500) req.log.error({ channel, err: error }, 'payment notify failed')
+        else req.log.warn({ channel, reason: error.message }, 'payment notify unreadable')
+        // the reply is thenable; the framework neither awaits nor needs it here
+        void answerWith(reply, false)
+      }
+      notifies.post(`/${NOTIFY_PATHS[channel]}`, { errorHandler }, async (req, reply) => {
         const outcome = await provider.readNotify({ headers: req.headers, body: typeof req.body === 'string' ? req.body : '' })
         let accepted = outcome.kind === 'ignored'
         if (outcome.kind === 'forged') req.log.warn({ channel }, 'payment notify refused: not from the provider')
@@ -63,8 +75,7 @@ export function paymentRoutes(app: App, ctx: Ctx) {
           logSettlement(req.log, channel, orderNumber, transactionId, settled)
           accepted = settled !== 'unknown-order' && settled !== 'wrong-amount'
         }
-        const answer = provider.answer(accepted)
-        return reply.status(answer.status).type(answer.contentType).serializer((s: string) => s).send(answer.body)
+        return answerWith(reply, accepted)
       })
     }
   })

@@ -1,6 +1,6 @@
-import { maskMobiles } from '../http/masking.ts'
+import { commonJs } from '../commonJs.ts'
 import { onFirstUse } from '../lazy.ts'
-import type { SmsProvider } from './provider.ts'
+import { SmsNotSent, type SmsProvider } from './provider.ts'
 
 export interface AliyunSmsSettings {
   accessKeyId: string
@@ -13,16 +13,17 @@ export interface AliyunSmsSettings {
 
 /**
  * Alibaba Cloud SMS: the code goes into the template's `code` parameter and
- * nothing else. A send that the service refuses throws, so that the caller
- * frees the resend limit; only the service's reason and a masked number are logged.
+ * nothing else. A send that the service refuses or never answers throws with
+ * the service's reason, which the caller logs.
  */
-export function aliyunSms(settings: AliyunSmsSettings, log: (line: string) => void = console.error): SmsProvider {
+export function aliyunSms(settings: AliyunSmsSettings): SmsProvider {
   const url = new URL(settings.endpoint)
   // the SDK is loaded with the first code sent
   const sdk = onFirstUse(async () => {
-    const [{ default: Dysmsapi, SendSmsRequest }, { $OpenApiUtil }] = await Promise.all([import('@alicloud/dysmsapi20170525'), import('@alicloud/openapi-core')])
-    // the package is CommonJS: its class is the default of the default
-    const Client = (Dysmsapi as unknown as { default: typeof Dysmsapi }).default ?? Dysmsapi
+    const [{ default: Client, SendSmsRequest }, { $OpenApiUtil }] = await Promise.all([
+      import('@alicloud/dysmsapi20170525').then(commonJs),
+      import('@alicloud/openapi-core').then(commonJs),
+    ])
     const config = new $OpenApiUtil.Config({
       accessKeyId: settings.accessKeyId,
       accessKeySecret: settings.accessKeySecret,
@@ -37,17 +38,14 @@ export function aliyunSms(settings: AliyunSmsSettings, log: (line: string) => vo
     async send(mobile, code) {
       const { client, SendSmsRequest } = await sdk()
       const request = new SendSmsRequest({ phoneNumbers: mobile, signName: settings.signName, templateCode: settings.templateCode, templateParam: JSON.stringify({ code }) })
-      let reason: string
+      let answer: Awaited<ReturnType<typeof client.sendSms>>
       try {
-        const answer = await client.sendSms(request)
-        if (answer.body?.code === 'OK') return
-        reason = `${answer.body?.code ?? 'no code'} ${answer.body?.message ?? ''}`
+        answer = await client.sendSms(request)
       } catch (error) {
         const { code, statusCode } = error as { code?: string; statusCode?: number }
-        reason = `${statusCode ?? 'no answer'} ${code ?? (error as Error).name}`
+        throw new SmsNotSent(`Alibaba Cloud: ${statusCode ?? 'no answer'} ${code ?? (error as Error).name}`)
       }
-      log(maskMobiles(`[sms] Alibaba Cloud refused the code for ${mobile}: ${reason.trim()}`))
-      throw new Error('SMS refused')
+      if (answer.body?.code !== 'OK') throw new SmsNotSent(`Alibaba Cloud: ${answer.body?.code ?? 'no code'} ${answer.body?.message ?? ''}`.trim())
     },
   }
 }

@@ -1,5 +1,10 @@
 import { maskMobiles } from '../http/masking.ts'
 
+/** A send the provider refused or never answered; its message is the reason, fit for the log. */
+export class SmsNotSent extends Error {
+  override name = 'SmsNotSent'
+}
+
 /** Sends a login code by SMS; throws when the code could not be sent. */
 export interface SmsProvider {
   send(mobile: string, code: string): Promise<void>

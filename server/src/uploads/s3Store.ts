@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Readable } from 'node:stream'
 import { pipeline } from 'node:stream/promises'
+import { commonJs } from '../commonJs.ts'
 import { onFirstUse } from '../lazy.ts'
 import { STORED_NAME, type UploadStore } from './store.ts'
 
@@ -29,7 +30,7 @@ export interface S3StoreSettings {
 export function s3Store(settings: S3StoreSettings): UploadStore {
   // the SDK is loaded with the first file stored or fetched
   const sdk = onFirstUse(async () => {
-    const s3 = await import('@aws-sdk/client-s3')
+    const s3 = commonJs(await import('@aws-sdk/client-s3'))
     const client = new s3.S3Client({
       region: settings.region,
       forcePathStyle: settings.pathStyle,

@@ -13,6 +13,8 @@ describe('versioned content addresses', () => {
   const contentDir = mkdtempSync(join(tmpdir(), 'quheng-content-'))
   let t: TestServer
   beforeAll(async () => {
+    // versions are trusted for a few seconds of the monotonic clock, which the tests move
+    vi.useFakeTimers({ toFake: ['Date', 'performance'] })
     writeFileSync(join(contentDir, 'share.webp'), 'first picture')
     writeFileSync(join(contentDir, 'large.mp4'), Buffer.alloc(4 * 1024 * 1024 + 1))
     t = await testServer('sqlite', { seeded: true, env: { CONTENT_DIR: contentDir } })
@@ -44,17 +46,21 @@ describe('versioned content addresses', () => {
     expect(await cacheOf('/tarvo-background/content/share.webp?v=0123456789')).toBe(DAY)
   })
 
-  it('gives a file replaced under its name a new version within seconds, and the old address is no longer kept', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
+  it.each([
+    ['', 0],
+    [', even with the wall clock stepped back an hour', -3600_000],
+  ])('gives a file replaced under its name a new version within seconds%s, and the old address is no longer kept', async (_case, step) => {
+    await t.db.updateTable('siteContent').set({ value: 'share.webp' }).where('key', '=', 'sharePicture').execute()
     const before = await shareAddress()
-    writeFileSync(join(contentDir, 'share.webp'), 'second picture')
+    const bytes = `picture replaced ${step}`
+    writeFileSync(join(contentDir, 'share.webp'), bytes)
     utimesSync(join(contentDir, 'share.webp'), new Date(), new Date(Date.now() + 5000))
-    vi.setSystemTime(Date.now() + 3000)
+    vi.setSystemTime(Date.now() + step)
+    vi.advanceTimersByTime(3000)
     const after = await shareAddress()
-    expect(after).toBe(`/tarvo-background/content/share.webp?v=${version('second picture')}`)
+    expect(after).toBe(`/tarvo-background/content/share.webp?v=${version(bytes)}`)
     expect(await cacheOf(after)).toBe(YEAR)
     expect(await cacheOf(before)).toBe(DAY)
-    vi.useRealTimers()
   })
 
   it.each([

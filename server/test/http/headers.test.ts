@@ -65,6 +65,7 @@ describe('headers, bad addresses and hidden files', () => {
     const res = await get(url)
     expect(res.statusCode).toBe(400)
     expect(res.json()).toEqual({ code: 1, msg: '请求格式不正确', data: null })
+    expect(res.headers['content-type']).toBe('application/json; charset=utf-8')
     expect(res.body).not.toMatch(/fastify|FST_/i)
     expect(res.headers['content-security-policy']).toContain("frame-ancestors 'none'")
   })

@@ -10,6 +10,7 @@ import {
   livePayments,
   rsaPair,
   sha256Holds,
+  alipayOrderText,
   type FakeAlipay,
   type FakeWxPay,
 } from '../support/fakeProviders.ts'
@@ -40,7 +41,7 @@ describe('Alipay order string', () => {
       timestamp: '2027-01-01 16:00:00',
     })
     expect(JSON.parse(fields.biz_content!)).toMatchObject({ out_trade_no: 'QH202701010001', total_amount: '108.00', product_code: 'QUICK_MSECURITY_PAY', time_expire: '2027-01-01 16:30:00' })
-    const signed = Object.keys(fields).filter((k) => k !== 'sign').sort().map((k) => `${k}=${fields[k]}`).join('&')
+    const signed = alipayOrderText(fields)
     expect(sha256Holds(alipay.merchant.publicKey, signed, fields.sign!)).toBe(true)
     expect(sha256Holds(rsaPair().publicKey, signed, fields.sign!)).toBe(false)
   })

@@ -1,10 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { paymentsFrom } from '../../src/payment/choose.ts'
 import { sandboxPayments } from '../../src/payment/sandbox.ts'
 import { readSettings } from '../../src/settings.ts'
+import { fakeAlipay, fakeWxPay, livePaymentEnv, rsaPair, type FakeWxPay } from '../support/fakeProviders.ts'
 
 const clock = { now: () => Date.UTC(2027, 0, 1, 8) }
 const charge = { orderNumber: 'QH1', amountFen: 2550, subject: '订单', expiresAt: Date.UTC(2027, 0, 1, 8, 30) }
@@ -56,5 +57,30 @@ describe('choosing the providers', () => {
     expect(refusal({})).toBe('ALIPAY_PRIVATE_KEY is not valid: expected a private key')
     expect(refusal({ ALIPAY_PRIVATE_KEY_FILE: '' })).toBe('ALIPAY_PRIVATE_KEY is not set; PAYMENT_PROVIDER=live needs it')
     expect(refusal({ PUBLIC_URL: '' })).toMatch(/^PUBLIC_URL/)
+  })
+
+  describe('keys of the wrong kind', () => {
+    let wx: FakeWxPay
+    let env: Record<string, string>
+    beforeAll(async () => {
+      wx = await fakeWxPay(clock)
+      env = livePaymentEnv(fakeAlipay(), wx)
+    })
+    const other = rsaPair()
+    const pem = { private: other.privateKey.export({ type: 'pkcs8', format: 'pem' }).toString(), public: other.publicKey.export({ type: 'spki', format: 'pem' }).toString() }
+    afterAll(() => wx?.close())
+
+    it('starts with each key of its own kind', () => {
+      expect(paymentsFrom(readSettings(env), clock)).toBeDefined()
+    })
+
+    it.each([
+      ['ALIPAY_PUBLIC_KEY', 'private', 'a public key'],
+      ['WXPAY_PLATFORM_KEY', 'private', 'a public key'],
+      ['ALIPAY_PRIVATE_KEY', 'public', 'a private key'],
+      ['WXPAY_PRIVATE_KEY', 'public', 'a private key'],
+    ] as const)('refuses %s holding a %s key', (setting, kind, expects) => {
+      expect(() => paymentsFrom(readSettings({ ...env, [setting]: pem[kind] }), clock)).toThrow(`${setting} is not valid: expected ${expects}`)
+    })
   })
 })

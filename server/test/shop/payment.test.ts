@@ -132,6 +132,16 @@ describe.each(databases)('paying orders on %s', (kind) => {
     expect(await noticesOf(orderId)).toEqual(booked)
   })
 
+  it.each([
+    ['Alipay', (n: string) => ({ ...alipayPaid(n), body: `${alipayPaid(n).body}&padding=${'x'.repeat(70 * 1024)}` }), 200, 'failure'],
+    ['WeChat Pay', (n: string) => ({ ...wxPaid(n), body: `${wxPaid(n).body}${' '.repeat(70 * 1024)}` }), 400, WX_FAIL],
+  ] as const)("answers a %s notify over 64 KB with the provider's own failure answer, so that it sends it again", async (_, oversized, status, body) => {
+    const { orderNumber } = await (await shopper()).order()
+    const answer = await send(oversized(orderNumber))
+    expect({ status: answer.statusCode, body: answer.body }).toEqual({ status, body })
+    expect((await orderOf(orderNumber)).status).toBe(0)
+  })
+
   it('of racing notices for one order, exactly one moves it; the other payments are kept for a refund', async () => {
     const { orderNumber, orderId } = await (await shopper()).order()
     const racing = [alipayPaid(orderNumber), ...[1, 2, 3].map((i) => wxPaid(orderNumber, { transaction_id: `42race${i}${orderNumber}` }))]

@@ -1,18 +1,18 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { aliyunSms } from '../../src/sms/aliyun.ts'
-import { fakeAliyunSms } from '../support/fakeSms.ts'
+import { SmsNotSent } from '../../src/sms/provider.ts'
+import { fakeAliyunSms } from '../support/fakeProviders.ts'
 import { API, testServer, type TestServer } from '../support/testApp.ts'
 
 const SECRET = 'sk-never-logged-7f3a'
 
 describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
   const provider = fakeAliyunSms()
-  const providerLog: string[] = []
   const requestLog: string[] = []
   let t: TestServer
   beforeAll(async () => {
     const endpoint = await provider.listen()
-    const sms = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint }, (line) => providerLog.push(line))
+    const sms = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint })
     t = await testServer('sqlite', { sms, log: requestLog })
   })
   afterAll(async () => {
@@ -45,13 +45,19 @@ describe('Alibaba Cloud SMS against a fake of its API on loopback', () => {
     expect(await askCode(mobile)).toMatchObject({ code: 1, msg: '验证码发送失败，请稍后重试' })
     provider.answer({ status: 200, body: { Code: 'OK', Message: 'OK', RequestId: 'r4' } })
     expect(await askCode(mobile)).toMatchObject({ code: 0 })
-    expect(providerLog.at(-1)).toContain(answer.body.Code)
+    const line = JSON.parse(requestLog.findLast((l) => l.includes('login code not sent'))!) as { mobile: string; reason: string }
+    expect(line).toMatchObject({ mobile: `${mobile.slice(0, 3)}****${mobile.slice(7)}`, reason: expect.stringContaining(answer.body.Code) })
+  })
+
+  it('gives the reason of a send that no service answered', async () => {
+    const nowhere = aliyunSms({ accessKeyId: 'AKID-test', accessKeySecret: SECRET, signName: '渠衡', templateCode: 'SMS_123', endpoint: 'http://127.0.0.1:1' })
+    await expect(nowhere.send('13800138000', '123456')).rejects.toThrow(new SmsNotSent('Alibaba Cloud: no answer ECONNREFUSED'))
   })
 
   it('logs neither a secret nor a full number, whatever the address looks like', async () => {
     for (const path of ['app/smsCode/get/13700137000', '/app//smsCode/get/13700137001', 'APP/SMSCODE/GET/13700137002', 'app/smsCode/get/%3137%300137003', 'app/smsCode/get/+8613700137004'])
       await t.app.inject({ method: 'GET', url: `${API}${path}` })
-    const everything = [...providerLog, ...requestLog].join('\n')
+    const everything = requestLog.join('\n')
     expect(requestLog.length).toBeGreaterThan(0)
     expect(everything).toContain('137****7000')
     for (const mobile of ['13800138000', '13900139000', '13900139001', '13700137000', '13700137001', '13700137002', '13700137003', '13700137004']) {

@@ -1,5 +1,5 @@
 import { createCipheriv, createSign, createVerify, generateKeyPairSync, randomBytes, type KeyObject } from 'node:crypto'
-import { createServer } from 'node:http'
+import { createServer, type IncomingMessage } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { alipayProvider } from '../../src/payment/alipay.ts'
 import type { Payments } from '../../src/payment/provider.ts'
@@ -20,6 +20,14 @@ export function alipaySignedText(fields: Record<string, string>): string {
     .join('&')
 }
 
+/** What the merchant's signature of an order string covers: every field but sign, sorted. */
+export const alipayOrderText = (fields: Record<string, string>) =>
+  Object.keys(fields)
+    .filter((k) => k !== 'sign')
+    .sort()
+    .map((k) => `${k}=${fields[k]}`)
+    .join('&')
+
 export const ALIPAY_APP_ID = '2027000000000001'
 export const WX_APP_ID = 'wx0000000000000001'
 export const WX_MCH_ID = '1900000001'
@@ -37,6 +45,31 @@ export function fakeAlipay() {
       const all = { app_id: ALIPAY_APP_ID, sign_type: 'RSA2', trade_status: 'TRADE_SUCCESS', trade_no: `T${randomBytes(6).toString('hex')}`, ...fields }
       return new URLSearchParams({ ...all, sign: sha256Sign(signWith, alipaySignedText(all)) }).toString()
     },
+  }
+}
+
+/** Alibaba Cloud's SMS API on loopback, as far as SendSms goes: records each request and answers with what the test sets. */
+export function fakeAliyunSms() {
+  const requests: { query: URLSearchParams; headers: IncomingMessage['headers']; body: string }[] = []
+  let answer: { status: number; body: object } = { status: 200, body: { Code: 'OK', Message: 'OK', RequestId: 'r1', BizId: 'b1' } }
+  const server = createServer((req, res) => {
+    let body = ''
+    req.on('data', (chunk: Buffer) => (body += chunk.toString()))
+    req.on('end', () => {
+      requests.push({ query: new URL(req.url!, 'http://x').searchParams, headers: req.headers, body })
+      res.writeHead(answer.status, { 'content-type': 'application/json' }).end(JSON.stringify(answer.body))
+    })
+  })
+  return {
+    requests,
+    answer: (a: typeof answer) => void (answer = a),
+    /** the last code the API was asked to send to the number */
+    codeFor(mobile: string): string | undefined {
+      const sent = requests.findLast((r) => r.query.get('PhoneNumbers') === mobile)?.query.get('TemplateParam')
+      return sent ? (JSON.parse(sent) as { code: string }).code : undefined
+    },
+    listen: () => new Promise<string>((done) => server.listen(0, '127.0.0.1', () => done(`http://127.0.0.1:${(server.address() as AddressInfo).port}`))),
+    close: () => new Promise<void>((done) => server.close(() => done())),
   }
 }
 
@@ -150,3 +183,25 @@ export function livePayments(alipay: FakeAlipay, wx: FakeWxPay, clock: { now(): 
     }),
   }
 }
+
+const pem = (key: KeyObject) => key.export(key.type === 'private' ? { type: 'pkcs8', format: 'pem' } : { type: 'spki', format: 'pem' }).toString()
+
+/** The settings of live payments against the fakes, as an operator would give them. */
+export function livePaymentEnv(alipay: FakeAlipay, wx: FakeWxPay): Record<string, string> {
+  return {
+    PAYMENT_PROVIDER: 'live',
+    PUBLIC_URL: 'https://shop.example',
+    ALIPAY_APP_ID,
+    ALIPAY_PRIVATE_KEY: pem(alipay.merchant.privateKey),
+    ALIPAY_PUBLIC_KEY: pem(alipay.alipay.publicKey),
+    WXPAY_APP_ID: WX_APP_ID,
+    WXPAY_MCH_ID: WX_MCH_ID,
+    WXPAY_CERT_SERIAL: 'MERCHANT-SERIAL-1',
+    WXPAY_PRIVATE_KEY: pem(wx.merchant.privateKey),
+    WXPAY_PLATFORM_KEY: pem(wx.platform.publicKey),
+    WXPAY_PLATFORM_KEY_ID: WX_KEY_ID,
+    WXPAY_API_V3_KEY: wx.apiV3Key,
+    WXPAY_API_BASE: wx.base,
+  }
+}
+

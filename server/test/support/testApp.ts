@@ -62,6 +62,29 @@ async function dropDatabase(admin: pg.Client, name: string) {
 }
 
 /**
+ * A PostgreSQL database of its own on the test server, dropped by `drop()`
+ * once its connections are closed. A database, not a schema: the migrator
+ * lists the tables of every schema, which fails while a parallel test file
+ * drops its own.
+ */
+export async function postgresDatabase(): Promise<{ url: string; drop(): Promise<void> }> {
+  const url = process.env.TEST_DATABASE_URL!
+  const name = `t_${randomBytes(6).toString('hex')}`
+  const admin = new pg.Client({ connectionString: url })
+  await admin.connect()
+  await admin.query(`create database ${name}`)
+  const own = new URL(url)
+  own.pathname = `/${name}`
+  return {
+    url: own.href,
+    async drop() {
+      await dropDatabase(admin, name)
+      await admin.end()
+    },
+  }
+}
+
+/**
  * A server on a fresh database of the given kind, with a capturing SMS
  * provider and a settable clock; the server tests and the browser journeys
  * both start theirs here.
@@ -70,20 +93,11 @@ export async function testServer(kind: 'sqlite' | 'postgres', options: TestOptio
   let db: Db
   let cleanup: () => Promise<void>
   if (kind === 'postgres') {
-    // A database of its own, not a schema: the migrator lists the tables of
-    // every schema, which fails while a parallel test file drops its own.
-    const url = process.env.TEST_DATABASE_URL!
-    const name = `t_${randomBytes(6).toString('hex')}`
-    const admin = new pg.Client({ connectionString: url })
-    await admin.connect()
-    await admin.query(`create database ${name}`)
-    const own = new URL(url)
-    own.pathname = `/${name}`
-    db = await connect({ databaseUrl: own.href })
+    const database = await postgresDatabase()
+    db = await connect({ databaseUrl: database.url })
     cleanup = async () => {
       await db.destroy()
-      await dropDatabase(admin, name)
-      await admin.end()
+      await database.drop()
     }
   } else {
     const dir = mkdtempSync(join(tmpdir(), 'quheng-test-'))

@@ -1,0 +1,26 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { shortLived } from '../../src/http/shortLived.ts'
+
+const TTL = 3000
+const HOUR = 3600_000
+
+describe('an answer kept for a few seconds', () => {
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['no time passes', 0, 0, 1],
+    ['the wall clock is stepped back an hour', -HOUR, 0, 2],
+    ['the wall clock is stepped back as the seconds pass', -2000, TTL, 2],
+    ['the wall clock stands still as the seconds pass', 0, TTL, 2],
+    ['the app clock moves on while no real time passes', TTL, 0, 2],
+  ])('is loaded again or kept when %s', async (_case, wallStep, realMs, loads) => {
+    vi.useFakeTimers({ toFake: ['performance'] })
+    let wall = Date.UTC(2027, 0, 1, 8)
+    let loaded = 0
+    const kept = shortLived({ now: () => wall }, TTL, async () => ++loaded)
+    expect(await kept()).toBe(1)
+    wall += wallStep
+    vi.advanceTimersByTime(realMs)
+    expect(await kept()).toBe(loads)
+  })
+})
