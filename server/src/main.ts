@@ -1,7 +1,7 @@
 import closeWithGrace from 'close-with-grace'
 import type { AddressInfo } from 'node:net'
 import { buildApp } from './app.ts'
-import { connect } from './db/connect.ts'
+import { connect, connectionOf } from './db/connect.ts'
 import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
 import { serverLogOptions } from './http/logging.ts'
@@ -13,7 +13,7 @@ const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
   return { settings, sms: smsFrom(settings), payments: paymentsFrom(settings, Date) }
 })
-const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+const db = await connect(connectionOf(settings))
 await migrate(db)
 await seedIfEmpty(db)
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: serverLogOptions(settings.logLevel) })

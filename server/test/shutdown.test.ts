@@ -1,34 +1,12 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
+import { killStartedServers, startServer as startProcess } from './support/serverProcess.ts'
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url))
 const dir = mkdtempSync(join(tmpdir(), 'quheng-shutdown-'))
-const started: ChildProcess[] = []
-
-async function startServer(name: string): Promise<{ child: ChildProcess; port: number; exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { PATH: process.env.PATH, PORT: '0', SQLITE_FILE: join(dir, `${name}.sqlite`), APP_DIR: '/nonexistent' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  started.push(child)
-  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)))
-  const port = await new Promise<number>((resolve, reject) => {
-    let out = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const found = /:(\d+)\//.exec(out)
-      if (found) resolve(Number(found[1]))
-    })
-    void exited.then(() => reject(new Error(`server ended before listening: ${out}`)))
-  })
-  return { child, port, exited }
-}
+const startServer = (name: string) => startProcess({ SQLITE_FILE: join(dir, `${name}.sqlite`) })
 
 /** A login request whose body is held back until `finish` is called. */
 function heldRequest(port: number): { socket: Socket; answer: Promise<string>; finish(): void } {
@@ -51,7 +29,7 @@ const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
 describe('stopping the server', () => {
   afterAll(() => {
-    for (const child of started) child.kill('SIGKILL')
+    killStartedServers()
     rmSync(dir, { recursive: true, force: true })
   })
 
