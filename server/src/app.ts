@@ -16,7 +16,8 @@ import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { contentVersion } from './http/contentVersions.ts'
 import { crossOrigin } from './http/cors.ts'
-import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
+import { limitConnections, timeoutOptions } from './http/connections.ts'
+import { drainBeforeClosing } from './http/draining.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
 import { OneLinePerRequest } from './http/logging.ts'
@@ -50,7 +51,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>()
   limitConnections(app.server, settings)
-  closeConnectionsWhenClosing(app)
+  drainBeforeClosing(app)
 
   installErrorHandling(app)
   await securityHeaders(app, settings)

@@ -18,11 +18,15 @@ await migrate(db)
 await seedIfEmpty(db)
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: serverLogOptions(settings.logLevel) })
 
-// SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish, then close
-// the database; a second signal, or the grace period running out, ends the process at once
+// SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish and the
+// connections close, then close the database; a second signal, or the grace period running out,
+// ends the process at once
 closeWithGrace({ delay: settings.shutdownGraceMs, logger: { error: (message: string) => console.error(message) } }, async ({ signal, err }) => {
   if (err) app.log.error(err)
-  else console.log(`${signal}: closing`)
+  else {
+    console.log(`${signal}: closing`)
+    await app.drain()
+  }
   await app.close()
   await db.destroy()
 })

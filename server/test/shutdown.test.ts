@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
@@ -27,6 +28,50 @@ function heldRequest(port: number): { socket: Socket; answer: Promise<string>; f
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
+interface Answer {
+  status: number
+  connection: string | undefined
+}
+
+function post(port: number, agent: Agent | false, path = '/tarvo-background/app/login/'): Promise<Answer> {
+  const body = JSON.stringify({ mobile: '13800138000', validCode: '000000' })
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method: 'POST', path, agent, headers: { 'content-type': 'application/json', 'content-length': body.length } }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode!, connection: res.headers.connection }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const get = (port: number, path: string): Promise<Answer> =>
+  new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode!, connection: res.headers.connection }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+
+/**
+ * A client sending requests one after another on one kept-alive connection
+ * until it is told the server is going away; rejects when a request is lost
+ * without an answer.
+ */
+async function keptAliveClient(port: number): Promise<{ answered: number; last: Answer }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+  try {
+    for (let answered = 1; ; answered++) {
+      const last = await post(port, agent)
+      if (last.status === 503) return { answered, last }
+    }
+  } finally {
+    agent.destroy()
+  }
+}
+
 describe('stopping the server', () => {
   afterAll(() => {
     killStartedServers()
@@ -44,6 +89,31 @@ describe('stopping the server', () => {
     const answer = await held.answer
     expect(answer).toMatch(/^HTTP\/1\.1 200[\s\S]*"code":1/)
     expect(answer.toLowerCase()).toContain('connection: close')
+    expect(await exited).toBe(0)
+  })
+
+  it('answers every request after SIGTERM with 503 and Connection: close, on kept-alive and new connections, until those under way are done', async () => {
+    const { child, port, exited } = await startServer('under-load')
+    const held = heldRequest(port)
+    const idle = new Agent({ keepAlive: true })
+    expect((await post(port, idle)).status).toBe(200)
+    const clients = Array.from({ length: 16 }, () => keptAliveClient(port))
+    await pause(500)
+    child.kill('SIGTERM')
+    await pause(300)
+    const ended = await Promise.all(clients)
+    for (const { answered, last } of ended) {
+      expect(answered).toBeGreaterThan(1)
+      expect(last.connection).toBe('close')
+    }
+    expect(await get(port, '/healthz')).toEqual({ status: 503, connection: 'close' })
+    expect(await post(port, false)).toEqual({ status: 503, connection: 'close' })
+    // a connection left idle since before the signal, used again
+    expect(await post(port, idle)).toEqual({ status: 503, connection: 'close' })
+    idle.destroy()
+    expect(child.exitCode).toBeNull()
+    held.finish()
+    expect(await held.answer).toMatch(/^HTTP\/1\.1 200/)
     expect(await exited).toBe(0)
   })
 
