@@ -12,6 +12,7 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { registerArea, type ApiRoute } from './http/areas.ts'
+import { bodyDeadline } from './http/bodyDeadline.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { contentVersion } from './http/contentVersions.ts'
@@ -52,6 +53,7 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   }).withTypeProvider<TypeBoxTypeProvider>()
   limitConnections(app.server, settings)
   drainBeforeClosing(app)
+  bodyDeadline(app, settings.httpBodyTimeoutMs)
 
   installErrorHandling(app)
   await securityHeaders(app, settings)

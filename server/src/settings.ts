@@ -46,6 +46,8 @@ const schema = {
   /** slow or idle clients are dropped after these; a whole request (an upload too) must arrive within the request timeout */
   httpHeadersTimeoutMs: int('HTTP_HEADERS_TIMEOUT_MS', 10_000, 100),
   httpRequestTimeoutMs: int('HTTP_REQUEST_TIMEOUT_MS', 300_000, 100),
+  /** the body of any request but an upload must arrive within this */
+  httpBodyTimeoutMs: int('HTTP_BODY_TIMEOUT_MS', 5_000, 100),
   httpIdleTimeoutMs: int('HTTP_IDLE_TIMEOUT_MS', 30_000, 100),
   httpKeepAliveTimeoutMs: int('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100),
   /** how long requests under way may take to finish once the server is told to stop */

@@ -6,6 +6,7 @@ import { Readable } from 'node:stream'
 import type { Clock } from '../auth/requireUser.ts'
 import { userOf } from '../auth/requireUser.ts'
 import type { Db } from '../db/schema.ts'
+import { withoutBodyDeadline } from '../http/bodyDeadline.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Settings } from '../settings.ts'
 import { KIND_WORDS, UPLOAD_KINDS, type UploadKind } from './kinds.ts'
@@ -79,6 +80,8 @@ async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
  * large, or any file past the user's daily number.
  */
 export async function acceptUpload(req: FastifyRequest, options: UploadOptions): Promise<string> {
+  // a large file may take the whole request timeout to arrive
+  withoutBodyDeadline(req)
   const { db, store, settings, clock } = req.server.uploads
   const ownerId = userOf(req)
   const sent = await db
