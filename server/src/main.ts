@@ -8,6 +8,7 @@ import { serverLogOptions } from './http/logging.ts'
 import { paymentsFrom } from './payment/choose.ts'
 import { orRefuse, readSettings } from './settings.ts'
 import { smsFrom } from './sms/choose.ts'
+import { sweepLeftovers } from './uploads/sweep.ts'
 
 const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
@@ -33,4 +34,11 @@ closeWithGrace({ delay: settings.shutdownGraceMs, logger: { error: (message: str
 
 await app.listen({ host: settings.host, port: settings.port })
 const { port } = app.server.address() as AddressInfo
+// in the background: the folder may hold many files, and nothing waits for the sweep
+if (settings.uploadS3Bucket === undefined) {
+  sweepLeftovers(db, settings.uploadDir, Date.now() - settings.httpRequestTimeoutMs).then(
+    (removed) => removed.length > 0 && console.log(`uploads: removed ${removed.length} left-over files of interrupted uploads`),
+    (error: Error) => console.error(`uploads: cannot sweep left-over files: ${error.message}`),
+  )
+}
 console.log(`渠衡 server on http://${settings.host === '0.0.0.0' ? 'localhost' : settings.host}:${port}/ (${settings.databaseUrl ? 'PostgreSQL' : settings.sqliteFile})`)
