@@ -1,7 +1,7 @@
 import closeWithGrace from 'close-with-grace'
 import type { AddressInfo } from 'node:net'
 import { buildApp } from './app.ts'
-import { connect, connectionOf } from './db/connect.ts'
+import { connect, connectionOf, patient } from './db/connect.ts'
 import { migrate } from './db/migrations/index.ts'
 import { seedIfEmpty } from './db/seed/seed.ts'
 import { serverLogOptions } from './http/logging.ts'
@@ -14,9 +14,11 @@ const { settings, sms, payments } = orRefuse(() => {
   const settings = readSettings()
   return { settings, sms: smsFrom(settings), payments: paymentsFrom(settings, Date) }
 })
+const setup = await connect(patient(connectionOf(settings)))
+await migrate(setup)
+await seedIfEmpty(setup)
+await setup.destroy()
 const db = await connect(connectionOf(settings))
-await migrate(db)
-await seedIfEmpty(db)
 const app = await buildApp({ db, settings, sms, payments, clock: Date }, { logger: serverLogOptions(settings.logLevel) })
 
 // SIGTERM or SIGINT: stop taking requests (new ones get 503), let those under way finish and the

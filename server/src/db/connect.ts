@@ -15,9 +15,9 @@ export interface Connection {
   sqliteFile?: string
   /** how long opening a PostgreSQL connection, or waiting for a free one, may take */
   connectTimeoutMs?: number
-  /** how long the database may run one statement; on SQLite how long to wait for a lock */
+  /** how long the database may run one statement, 0 for no bound; on SQLite how long to wait for a lock */
   statementTimeoutMs?: number
-  /** how long to wait for an answer from PostgreSQL at all, for a server that no longer answers */
+  /** how long to wait for an answer from PostgreSQL at all, for a server that no longer answers; 0 for no bound */
   queryTimeoutMs?: number
   /** told of a connection the pool lost while it was idle (a restart, a failover); the pool opens a new one when needed */
   onConnectionLost?: (error: Error) => void
@@ -36,6 +36,16 @@ export function connectionOf(settings: Settings): Connection {
 
 function connectionLost(error: Error) {
   console.error(`database connection lost: ${error.message}`)
+}
+
+/**
+ * The same database for work that may wait its turn behind another instance
+ * (migrating, seeding): on PostgreSQL without the statement and query
+ * timeouts, which would end the wait for the lock another instance holds
+ * while it migrates; SQLite keeps its busy timeout.
+ */
+export function patient(c: Connection): Connection {
+  return c.databaseUrl ? { ...c, statementTimeoutMs: 0, queryTimeoutMs: 0 } : c
 }
 
 /**

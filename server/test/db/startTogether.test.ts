@@ -15,13 +15,28 @@ describe.skipIf(!url)('instances starting together on an empty PostgreSQL databa
 
   afterAll(async () => {
     killStartedServers()
-    await admin.query(`drop database if exists ${name} with (force)`)
+    for (const db of [name, `${name}_waits`]) await admin.query(`drop database if exists ${db} with (force)`)
     await admin.end()
     rmSync(dir, { recursive: true, force: true })
   })
 
-  it('all start, and the demo content is written once', async () => {
+  it('waits for another instance that migrates longer than the database timeouts, then starts', async () => {
     await admin.connect()
+    await admin.query(`create database ${name}_waits`)
+    const own = new URL(url!)
+    own.pathname = `/${name}_waits`
+    const other = new pg.Client({ connectionString: own.href })
+    await other.connect()
+    // the lock the migrations take, held as by an instance in the middle of a long migration
+    await other.query('select pg_advisory_lock(3853314791062309107)')
+    const starting = startServer({ DATABASE_URL: own.href, UPLOAD_DIR: join(dir, 'uploads'), DB_STATEMENT_TIMEOUT_MS: '300', DB_QUERY_TIMEOUT_MS: '400' })
+    await new Promise((done) => setTimeout(done, 1500))
+    await other.end()
+    const server = await starting
+    expect((await fetch(`http://127.0.0.1:${server.port}/healthz`)).status).toBe(200)
+  }, 30_000)
+
+  it('all start, and the demo content is written once', async () => {
     await admin.query(`create database ${name}`)
     const own = new URL(url!)
     own.pathname = `/${name}`
