@@ -15,6 +15,15 @@ function binaries(): string | undefined {
 
 export const postgresBinaries = binaries()
 
+/** A process's /proc stat line, or '' once it has gone. */
+function statOf(pid: string): string {
+  try {
+    return readFileSync(`/proc/${pid}/stat`, 'utf8')
+  } catch {
+    return ''
+  }
+}
+
 async function freePort(): Promise<number> {
   const server = createServer()
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done))
@@ -50,13 +59,13 @@ export async function ownPostgres(): Promise<OwnPostgres> {
   const asRoot = process.getuid?.() === 0
   const user = asRoot ? 'postgres' : (process.env.USER ?? 'postgres')
   if (asRoot) {
-    const { uid, gid } = { uid: Number(execFileSync('id', ['-u', 'postgres']).toString()), gid: Number(execFileSync('id', ['-g', 'postgres']).toString()) }
-    chownSync(dir, uid, gid)
+    const id = (flag: string) => Number(execFileSync('id', [flag, 'postgres']).toString())
+    chownSync(dir, id('-u'), id('-g'))
     chmodSync(dir, 0o700)
   }
   const run = (tool: string, args: string[]) => {
-    const command = asRoot ? ['runuser', ['-u', 'postgres', '--', join(bin, tool), ...args]] as const : [join(bin, tool), args] as const
-    execFileSync(command[0], command[1], { stdio: 'pipe', cwd: dir })
+    if (asRoot) execFileSync('runuser', ['-u', 'postgres', '--', join(bin, tool), ...args], { stdio: 'pipe', cwd: dir })
+    else execFileSync(join(bin, tool), args, { stdio: 'pipe', cwd: dir })
   }
   const port = await freePort()
   run('initdb', ['-D', data, '-A', 'trust', '-U', user, '--no-sync'])
@@ -68,9 +77,16 @@ export async function ownPostgres(): Promise<OwnPostgres> {
 
   /** The postmaster and every process it started. */
   const processes = () => {
-    const postmaster = readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0]!
-    const children = execFileSync('ps', ['-o', 'pid=', '--ppid', postmaster]).toString().split('\n').map((p) => p.trim()).filter(Boolean)
-    return [postmaster, ...children].map(Number)
+    const postmaster = Number(readFileSync(join(data, 'postmaster.pid'), 'utf8').split('\n')[0])
+    const children = readdirSync('/proc')
+      .filter((entry) => /^\d+$/.test(entry))
+      .filter((pid) => {
+        // the parent's pid is the fourth field of /proc/<pid>/stat, after the name in parentheses
+        const stat = statOf(pid)
+        return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) === postmaster
+      })
+      .map(Number)
+    return [postmaster, ...children]
   }
   const signal = (name: NodeJS.Signals) => {
     for (const pid of processes()) process.kill(pid, name)
