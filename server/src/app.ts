@@ -13,11 +13,13 @@ import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
 import { API_ROOT, registerArea, type ApiRoute } from './http/areas.ts'
+import { bodyDeadline } from './http/bodyDeadline.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
 import { contentVersion } from './http/contentVersions.ts'
 import { crossOrigin } from './http/cors.ts'
-import { closeConnectionsWhenClosing, limitConnections, timeoutOptions } from './http/connections.ts'
+import { limitConnections, timeoutOptions } from './http/connections.ts'
+import { drainBeforeClosing } from './http/draining.ts'
 import { installErrorHandling } from './http/errors.ts'
 import { healthCheck } from './http/health.ts'
 import { OneLinePerRequest } from './http/logging.ts'
@@ -51,7 +53,8 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
     ...options,
   }).withTypeProvider<TypeBoxTypeProvider>()
   limitConnections(app.server, settings)
-  closeConnectionsWhenClosing(app)
+  drainBeforeClosing(app)
+  bodyDeadline(app, settings.httpBodyTimeoutMs)
 
   installErrorHandling(app)
   await securityHeaders(app, settings)

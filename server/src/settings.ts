@@ -1,4 +1,5 @@
 import { fileURLToPath } from 'node:url'
+import { DATABASE_TIMEOUTS } from './db/timeouts.ts'
 import { address, flag, int, oneOf, optionalText, origins, postgresUrl, secret, SettingError, text, type Env, type Setting } from './settingKinds.ts'
 
 const repoRoot = fileURLToPath(new URL('../../', import.meta.url))
@@ -17,6 +18,10 @@ const schema = {
   port,
   /** PostgreSQL when set; otherwise the SQLite file below */
   databaseUrl: postgresUrl('DATABASE_URL'),
+  /** a database that stops answering fails requests after these instead of holding them */
+  dbConnectTimeoutMs: int('DB_CONNECT_TIMEOUT_MS', DATABASE_TIMEOUTS.connectTimeoutMs, 100),
+  dbStatementTimeoutMs: int('DB_STATEMENT_TIMEOUT_MS', DATABASE_TIMEOUTS.statementTimeoutMs, 100),
+  dbQueryTimeoutMs: int('DB_QUERY_TIMEOUT_MS', DATABASE_TIMEOUTS.queryTimeoutMs, 100),
   sqliteFile: text('SQLITE_FILE', `${repoRoot}data/quheng.sqlite`),
   /** origins allowed to call the API from another origin, with credentials */
   corsOrigins: origins('CORS_ORIGINS', (env) => [`http://localhost:${port.read(env)}`, `http://127.0.0.1:${port.read(env)}`, 'http://localhost:5173']),
@@ -41,6 +46,8 @@ const schema = {
   /** slow or idle clients are dropped after these; a whole request (an upload too) must arrive within the request timeout */
   httpHeadersTimeoutMs: int('HTTP_HEADERS_TIMEOUT_MS', 10_000, 100),
   httpRequestTimeoutMs: int('HTTP_REQUEST_TIMEOUT_MS', 300_000, 100),
+  /** the body of any request but an upload must arrive within this */
+  httpBodyTimeoutMs: int('HTTP_BODY_TIMEOUT_MS', 5_000, 100),
   httpIdleTimeoutMs: int('HTTP_IDLE_TIMEOUT_MS', 30_000, 100),
   httpKeepAliveTimeoutMs: int('HTTP_KEEP_ALIVE_TIMEOUT_MS', 5_000, 100),
   /** how long requests under way may take to finish once the server is told to stop */

@@ -1,34 +1,13 @@
-import { spawn, type ChildProcess } from 'node:child_process'
 import { mkdtempSync, rmSync } from 'node:fs'
+import { Agent, request } from 'node:http'
 import { connect, type Socket } from 'node:net'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import { afterAll, describe, expect, it } from 'vitest'
+import { killStartedServers, startServer as startProcess } from './support/serverProcess.ts'
 
-const serverDir = fileURLToPath(new URL('..', import.meta.url))
 const dir = mkdtempSync(join(tmpdir(), 'quheng-shutdown-'))
-const started: ChildProcess[] = []
-
-async function startServer(name: string): Promise<{ child: ChildProcess; port: number; exited: Promise<number | null> }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: serverDir,
-    env: { PATH: process.env.PATH, PORT: '0', SQLITE_FILE: join(dir, `${name}.sqlite`), APP_DIR: '/nonexistent' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  })
-  started.push(child)
-  const exited = new Promise<number | null>((done) => child.once('exit', (code) => done(code)))
-  const port = await new Promise<number>((resolve, reject) => {
-    let out = ''
-    child.stdout!.on('data', (chunk: Buffer) => {
-      out += chunk.toString()
-      const found = /:(\d+)\//.exec(out)
-      if (found) resolve(Number(found[1]))
-    })
-    void exited.then(() => reject(new Error(`server ended before listening: ${out}`)))
-  })
-  return { child, port, exited }
-}
+const startServer = (name: string) => startProcess({ SQLITE_FILE: join(dir, `${name}.sqlite`) })
 
 /** A login request whose body is held back until `finish` is called. */
 function heldRequest(port: number): { socket: Socket; answer: Promise<string>; finish(): void } {
@@ -49,9 +28,53 @@ function heldRequest(port: number): { socket: Socket; answer: Promise<string>; f
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms))
 
+interface Answer {
+  status: number
+  connection: string | undefined
+}
+
+function post(port: number, agent: Agent | false, path = '/tarvo-background/app/login/'): Promise<Answer> {
+  const body = JSON.stringify({ mobile: '13800138000', validCode: '000000' })
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, method: 'POST', path, agent, headers: { 'content-type': 'application/json', 'content-length': body.length } }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode!, connection: res.headers.connection }))
+    })
+    req.on('error', reject)
+    req.end(body)
+  })
+}
+
+const get = (port: number, path: string): Promise<Answer> =>
+  new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, agent: false }, (res) => {
+      res.resume()
+      res.on('end', () => resolve({ status: res.statusCode!, connection: res.headers.connection }))
+    })
+    req.on('error', reject)
+    req.end()
+  })
+
+/**
+ * A client sending requests one after another on one kept-alive connection
+ * until it is told the server is going away; rejects when a request is lost
+ * without an answer.
+ */
+async function keptAliveClient(port: number): Promise<{ answered: number; last: Answer }> {
+  const agent = new Agent({ keepAlive: true, maxSockets: 1 })
+  try {
+    for (let answered = 1; ; answered++) {
+      const last = await post(port, agent)
+      if (last.status === 503) return { answered, last }
+    }
+  } finally {
+    agent.destroy()
+  }
+}
+
 describe('stopping the server', () => {
   afterAll(() => {
-    for (const child of started) child.kill('SIGKILL')
+    killStartedServers()
     rmSync(dir, { recursive: true, force: true })
   })
 
@@ -66,6 +89,31 @@ describe('stopping the server', () => {
     const answer = await held.answer
     expect(answer).toMatch(/^HTTP\/1\.1 200[\s\S]*"code":1/)
     expect(answer.toLowerCase()).toContain('connection: close')
+    expect(await exited).toBe(0)
+  })
+
+  it('answers every request after SIGTERM with 503 and Connection: close, on kept-alive and new connections, until those under way are done', async () => {
+    const { child, port, exited } = await startServer('under-load')
+    const held = heldRequest(port)
+    const idle = new Agent({ keepAlive: true })
+    expect((await post(port, idle)).status).toBe(200)
+    const clients = Array.from({ length: 16 }, () => keptAliveClient(port))
+    await pause(500)
+    child.kill('SIGTERM')
+    await pause(300)
+    const ended = await Promise.all(clients)
+    for (const { answered, last } of ended) {
+      expect(answered).toBeGreaterThan(1)
+      expect(last.connection).toBe('close')
+    }
+    expect(await get(port, '/healthz')).toEqual({ status: 503, connection: 'close' })
+    expect(await post(port, false)).toEqual({ status: 503, connection: 'close' })
+    // a connection left idle since before the signal, used again
+    expect(await post(port, idle)).toEqual({ status: 503, connection: 'close' })
+    idle.destroy()
+    expect(child.exitCode).toBeNull()
+    held.finish()
+    expect(await held.answer).toMatch(/^HTTP\/1\.1 200/)
     expect(await exited).toBe(0)
   })
 

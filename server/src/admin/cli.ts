@@ -1,4 +1,4 @@
-import { connect } from '../db/connect.ts'
+import { connect, connectionOf } from '../db/connect.ts'
 import { migrate } from '../db/migrations/index.ts'
 import { orRefuse, readSettings } from '../settings.ts'
 import { storeFrom } from '../uploads/choose.ts'
@@ -6,7 +6,7 @@ import { runAdmin } from './run.ts'
 
 const outcome = await runAdmin(process.argv.slice(2), async () => {
   const settings = orRefuse(() => readSettings())
-  const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+  const db = await connect(connectionOf(settings))
   await migrate(db)
   return { db, settings, store: storeFrom(settings), clock: Date, close: () => db.destroy() }
 })

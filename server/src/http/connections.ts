@@ -1,5 +1,4 @@
 import type { Server, ServerOptions } from 'node:http'
-import type { App } from '../deps.ts'
 import type { Settings } from '../settings.ts'
 import { addressKey } from './clientAddress.ts'
 
@@ -42,21 +41,5 @@ export function limitConnections(server: Server, settings: Settings): void {
       if (left > 0) open.set(key, left)
       else open.delete(key)
     })
-  })
-}
-
-/**
- * Once the server is closing, answers end their connection, so that a
- * client's kept-alive socket does not hold the shutdown until it times out.
- */
-export function closeConnectionsWhenClosing(app: App): void {
-  let closing = false
-  app.addHook('preClose', async () => {
-    closing = true
-  })
-  // a callback hook: it runs for every answer, and an async one costs a promise each time
-  app.addHook('onSend', (_req, reply, payload, done) => {
-    if (closing) reply.header('connection', 'close')
-    done(null, payload)
   })
 }

@@ -5,7 +5,10 @@ import { randomBytes } from 'node:crypto'
 import { Readable } from 'node:stream'
 import type { Clock } from '../auth/requireUser.ts'
 import { userOf } from '../auth/requireUser.ts'
-import type { Db } from '../db/schema.ts'
+import type { Kysely } from 'kysely'
+import { withLock } from '../db/lock.ts'
+import type { Database, Db } from '../db/schema.ts'
+import { withoutBodyDeadline } from '../http/bodyDeadline.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Settings } from '../settings.ts'
 import { KIND_WORDS, UPLOAD_KINDS, type UploadKind } from './kinds.ts'
@@ -52,6 +55,17 @@ export function uploadUrl(settings: Settings, storedName: string): string {
   return `${settings.publicUrl}${API_PREFIX}uploads/${storedName}`
 }
 
+/** Refuses a user who has uploaded the day's number of files already. */
+async function refuseOverDailyCap(db: Kysely<Database>, ownerId: number, settings: Settings, clock: Clock) {
+  const sent = await db
+    .selectFrom('uploads')
+    .select((eb) => eb.fn.countAll<number | string>().as('n'))
+    .where('ownerId', '=', ownerId)
+    .where('createdAt', '>', clock.now() - DAY)
+    .executeTakeFirstOrThrow()
+  if (Number(sent.n) >= settings.uploadsPerDay) throw new Refusal('今天上传的文件已达上限，请明天再试')
+}
+
 async function firstFile(req: FastifyRequest, cap: number): Promise<MultipartFile> {
   if (!req.isMultipart()) throw new Refusal('请选择要上传的文件')
   const part = await req.file({ limits: { fileSize: cap, files: 1 } }).catch(() => undefined)
@@ -79,15 +93,12 @@ async function readHead(chunks: AsyncIterator<Buffer>): Promise<Buffer> {
  * large, or any file past the user's daily number.
  */
 export async function acceptUpload(req: FastifyRequest, options: UploadOptions): Promise<string> {
+  // a large file may take the whole request timeout to arrive
+  withoutBodyDeadline(req)
   const { db, store, settings, clock } = req.server.uploads
   const ownerId = userOf(req)
-  const sent = await db
-    .selectFrom('uploads')
-    .select((eb) => eb.fn.countAll<number | string>().as('n'))
-    .where('ownerId', '=', ownerId)
-    .where('createdAt', '>', clock.now() - DAY)
-    .executeTakeFirstOrThrow()
-  if (Number(sent.n) >= settings.uploadsPerDay) throw new Refusal('今天上传的文件已达上限，请明天再试')
+  // refused before a byte is read; counted again, under the user's lock, before it is recorded
+  await refuseOverDailyCap(db, ownerId, settings, clock)
   const cap = capOf(settings, options.kind)
   const part = await firstFile(req, cap)
   const chunks = part.file[Symbol.asyncIterator]()
@@ -122,10 +133,14 @@ export async function acceptUpload(req: FastifyRequest, options: UploadOptions):
     throw error
   }
   try {
-    await db
-      .insertInto('uploads')
-      .values({ ownerId, kind: options.kind, private: options.private ? 1 : 0, contentType: type.mime, size, storedName, createdAt: clock.now() })
-      .execute()
+    await db.transaction().execute(async (trx) => {
+      await withLock(trx, `uploads:${ownerId}`)
+      await refuseOverDailyCap(trx, ownerId, settings, clock)
+      await trx
+        .insertInto('uploads')
+        .values({ ownerId, kind: options.kind, private: options.private ? 1 : 0, contentType: type.mime, size, storedName, createdAt: clock.now() })
+        .execute()
+    })
   } catch (error) {
     await store.remove(storedName)
     throw error

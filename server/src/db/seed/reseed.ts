@@ -1,10 +1,10 @@
-import { connect } from '../connect.ts'
+import { connect, connectionOf } from '../connect.ts'
 import { migrate } from '../migrations/index.ts'
 import { orRefuse, readSettings } from '../../settings.ts'
 import { reseed } from './seed.ts'
 
 const settings = orRefuse(() => readSettings())
-const db = await connect({ databaseUrl: settings.databaseUrl, sqliteFile: settings.sqliteFile })
+const db = await connect(connectionOf(settings))
 await migrate(db)
 await reseed(db)
 await db.destroy()

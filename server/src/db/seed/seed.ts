@@ -1,4 +1,5 @@
 import type { Transaction } from 'kysely'
+import { withMigrationLock } from '../lock.ts'
 import type { Database, Db } from '../schema.ts'
 import { calculationSeed } from './calculation.ts'
 import { homeSeed } from './home.ts'
@@ -18,17 +19,26 @@ export interface ContentSeed {
 /** In writing order; a reseed clears them in the opposite order. */
 const seeds: ContentSeed[] = [repairSeed, homeSeed, calculationSeed, shopSeed]
 
-/** Writes the demo content that every screen shows. */
-export async function seed(db: Db): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    for (const s of seeds) await s.write(trx)
-  })
+async function writeAll(trx: Transaction<Database>) {
+  for (const s of seeds) await s.write(trx)
 }
 
-/** Seeds a database that has no content yet; a database with content is left as it is. */
+/** Writes the demo content that every screen shows. */
+export async function seed(db: Db): Promise<void> {
+  await db.transaction().execute(writeAll)
+}
+
+/**
+ * Seeds a database that has no content yet; a database with content is left
+ * as it is. Instances starting together on an empty database take turns, so
+ * only the first seeds it.
+ */
 export async function seedIfEmpty(db: Db): Promise<void> {
-  const any = await db.selectFrom('techniques').select('id').limit(1).executeTakeFirst()
-  if (!any) await seed(db)
+  await db.transaction().execute(async (trx) => {
+    await withMigrationLock(trx)
+    const any = await trx.selectFrom('techniques').select('id').limit(1).executeTakeFirst()
+    if (!any) await writeAll(trx)
+  })
 }
 
 /** Replaces the demo content; accounts and what users made stay. */
@@ -36,6 +46,6 @@ export async function reseed(db: Db): Promise<void> {
   await db.transaction().execute(async (trx) => {
     for (const s of [...seeds].reverse()) for (const table of s.tables) await trx.deleteFrom(table).execute()
     await trx.deleteFrom('releases').where('userId', 'is', null).execute()
-    for (const s of seeds) await s.write(trx)
+    await writeAll(trx)
   })
 }
