@@ -30,10 +30,13 @@ export function createPlayer(video: HTMLVideoElement, src: string): Player {
     notSupportedMessage: UNPLAYABLE,
     controlBar: { timeDivider: true, durationDisplay: true, remainingTimeDisplay: false, fullscreenToggle: true },
   })
-  // the library names each media error in its own words; the user gets one message
+  // the library names each media error in its own words; the user gets one
+  // message, which showing the error again puts in its display
   player.on('error', () => {
     const error = player.error()
-    if (error && error.message !== UNPLAYABLE) player.error({ code: error.code, message: UNPLAYABLE })
+    if (!error || error.message === UNPLAYABLE) return
+    error.message = UNPLAYABLE
+    player.error(error)
   })
   return player
 }
