@@ -54,6 +54,22 @@ it('from the home grid through the drainage techniques to a playing video and th
   expect(await page.locator('.van-empty').count()).toBe(0)
 })
 
+it.each([
+  ['a missing file', { status: 404, body: '' }],
+  ['bytes no phone can decode', { status: 200, body: 'not a video' }],
+])('says "此视频暂无法播放，请稍后再试" for %s', async (_case, answer) => {
+  const { page } = await loggedInPhone(h, '13800138033')
+  const { techniqueId } = await h.db.selectFrom('techniqueVideos').select('techniqueId').executeTakeFirstOrThrow()
+  await page.addInitScript((id) => localStorage.setItem('skillId', id), String(techniqueId))
+  const video = /\.mp4(\?|$)/
+  if (answer.status !== 200) h.expectAnswer({ status: answer.status, url: video })
+  // the player's library logs each media error it meets
+  h.expectReport(/^VIDEOJS: ERROR: \(CODE:4 MEDIA_ERR_SRC_NOT_SUPPORTED\)/)
+  await page.route(video, (route) => route.fulfill({ ...answer, contentType: 'video/mp4' }))
+  await page.goto(`${h.url}#/VideoList`)
+  await expect.poll(() => page.locator('.vjs-error .vjs-modal-dialog-content').first().textContent()).toBe('此视频暂无法播放，请稍后再试')
+})
+
 it('tells a non-member to register, and lets a member order tests', async () => {
   const mobile = '13800138032'
   const { page } = await loggedInPhone(h, mobile)
