@@ -1,3 +1,4 @@
+import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { callApi } from '../src/api.ts'
 import { startHarness, type Harness } from '../src/harness.ts'
@@ -58,4 +59,34 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
   const order = await h.db.selectFrom('orders').selectAll().where('userId', '=', user.id).executeTakeFirstOrThrow()
   expect(order).toMatchObject({ orderNumber: answer.data.orderNumber, status: 0, totalMoneyFen: 474150, totalNumber: 3, receiver: '张工' })
   expect((await callApi(h, 'app/shop/app/shopList', { token, body: {} })).data).toEqual([])
+})
+
+/** The right edge of the first cart line as drawn, with the line's hidden right part (the delete button) drawn or left out. */
+async function rightEdge(page: Page, right: 'drawn' | 'left out') {
+  const visibility = right === 'drawn' ? '' : 'hidden'
+  await page.evaluate((v) => document.querySelectorAll<HTMLElement>('.van-swipe-cell__right').forEach((part) => (part.style.visibility = v)), visibility)
+  const box = (await page.locator('.cart-line').first().boundingBox())!
+  const drawn = await page.screenshot({ clip: { x: box.x + box.width - 4, y: box.y, width: 4, height: box.height } })
+  await page.evaluate(() => document.querySelectorAll<HTMLElement>('.van-swipe-cell__right').forEach((part) => (part.style.visibility = '')))
+  return drawn
+}
+
+it.each([390, 414])('shows nothing of the delete button on a closed cart line %i px wide, and all of it once swiped open', async (width) => {
+  const { page, token } = await loggedInPhone(h, `1380013805${width % 10}`)
+  const type = await h.db.selectFrom('productTypes').select(['id', 'productId']).where('priceFen', 'is not', null).executeTakeFirstOrThrow()
+  expect((await callApi(h, 'app/shop/addShop', { token, body: { productId: type.productId, productTypeId: type.id, number: 1 } })).code).toBe(0)
+  await page.setViewportSize({ width, height: 812 })
+  await page.goto(`${h.url}#/Cart`)
+  await page.locator('.cart-line').first().waitFor()
+  expect((await rightEdge(page, 'drawn')).equals(await rightEdge(page, 'left out'))).toBe(true)
+
+  const box = (await page.locator('.cart-line').first().boundingBox())!
+  const y = box.y + 20
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 40, y }] })
+  for (let x = width - 60; x >= width - 200; x -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const button = page.locator('.cart-delete').first()
+  await expect.poll(async () => (await button.boundingBox())?.x).toBeCloseTo(width - (await button.boundingBox())!.width, 0)
+  expect(await button.innerText()).toBe('删除')
 })
