@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
 import { loggedInPhone } from '../src/login.ts'
+import { drag } from '../src/touch.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -68,6 +69,27 @@ it.each([
   await page.route(video, (route) => route.fulfill({ ...answer, contentType: 'video/mp4' }))
   await page.goto(`${h.url}#/VideoList`)
   await expect.poll(() => page.locator('.vjs-error .vjs-modal-dialog-content').first().textContent()).toBe('此视频暂无法播放，请稍后再试')
+})
+
+it('refreshes an empty technique list pulled anywhere on the blank screen below its last line', async () => {
+  const { page } = await loggedInPhone(h, '13800138034')
+  await page.addInitScript(() => localStorage.setItem('RepairType', 'SD'))
+  // a category with nothing in it yet
+  await page.route(/app\/skill\/list$/, (route) => route.fulfill({ json: { code: 0, msg: '操作成功', data: [] } }))
+  const asked: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('app/skill/list')) asked.push(r.postDataJSON())
+  })
+  await page.goto(`${h.url}#/RepairType`)
+  const end = page.getByText('没有更多了')
+  await end.waitFor()
+  expect(await page.locator('.skill-row').count()).toBe(0)
+  const below = (await end.boundingBox())!
+  const x = below.x + below.width / 2
+  const y = below.y + below.height + 200
+  await drag(page, { x, y }, { x, y: y + 200 })
+  // the refresh asks without a page number
+  await expect.poll(() => asked, { timeout: 5000 }).toContainEqual({ type: 'SD' })
 })
 
 it('tells a non-member to register, and lets a member order tests', async () => {

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest'
 import { callApi } from '../src/api.ts'
 import { startHarness, type Harness } from '../src/harness.ts'
 import { loggedInPhone } from '../src/login.ts'
+import { drag } from '../src/touch.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -82,10 +83,7 @@ it.each([390, 414])('shows nothing of the delete button on a closed cart line %i
 
   const box = (await page.locator('.cart-line').first().boundingBox())!
   const y = box.y + 20
-  const touch = await page.context().newCDPSession(page)
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: width - 40, y }] })
-  for (let x = width - 60; x >= width - 200; x -= 20) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] })
-  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await drag(page, { x: width - 40, y }, { x: width - 200, y }, 8)
   const button = page.locator('.cart-delete').first()
   await expect.poll(async () => (await button.boundingBox())?.x).toBeCloseTo(width - (await button.boundingBox())!.width, 0)
   expect(await button.innerText()).toBe('删除')
