@@ -37,8 +37,12 @@ describe("the home's answer and first banner, preloaded by the page", () => {
     expect(await fetched(page, HOME_ANSWER)).toEqual(['link'])
   })
 
-  it.each(['Login', 'sort', 'My'])('are not fetched on a start on #/%s, and the home shown later asks the server with the token', async (route) => {
-    const { page, token } = await loggedInPhone(h, '13800138051')
+  it.each([
+    ['Login', '13800138051'],
+    ['sort', '13800138052'],
+    ['My', '13800138053'],
+  ])('are not fetched on a start on #/%s, and the home shown later asks the server with the token', async (route, mobile) => {
+    const { page, token } = await loggedInPhone(h, mobile)
     await page.goto(`${h.url}#/${route}`)
     await page.waitForLoadState('load')
     await page.locator('#app *').first().waitFor()
