@@ -62,6 +62,15 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
   expect((await callApi(h, 'app/shop/app/shopList', { token, body: {} })).data).toEqual([])
 })
 
+/** A phone logged in as `mobile`, whose cart holds one line of `number` pieces of a type for sale. */
+async function withCartLine(mobile: string, number: number) {
+  const phone = await loggedInPhone(h, mobile)
+  const type = await h.db.selectFrom('productTypes').select(['id', 'productId']).where('priceFen', 'is not', null).executeTakeFirstOrThrow()
+  const added = await callApi(h, 'app/shop/addShop', { token: phone.token, body: { productId: type.productId, productTypeId: type.id, number } })
+  expect(added.code).toBe(0)
+  return phone
+}
+
 /** The right edge of the first cart line as drawn, with the line's hidden right part (the delete button) drawn or left out. */
 async function rightEdge(page: Page, right: 'drawn' | 'left out') {
   const visibility = right === 'drawn' ? '' : 'hidden'
@@ -73,9 +82,7 @@ async function rightEdge(page: Page, right: 'drawn' | 'left out') {
 }
 
 it.each([390, 414])('shows nothing of the delete button on a closed cart line %i px wide, and all of it once swiped open', async (width) => {
-  const { page, token } = await loggedInPhone(h, `1380013805${width % 10}`)
-  const type = await h.db.selectFrom('productTypes').select(['id', 'productId']).where('priceFen', 'is not', null).executeTakeFirstOrThrow()
-  expect((await callApi(h, 'app/shop/addShop', { token, body: { productId: type.productId, productTypeId: type.id, number: 1 } })).code).toBe(0)
+  const { page } = await withCartLine(`1380013805${width % 10}`, 1)
   await page.setViewportSize({ width, height: 812 })
   await page.goto(`${h.url}#/Cart`)
   await page.locator('.cart-line').first().waitFor()
@@ -87,4 +94,19 @@ it.each([390, 414])('shows nothing of the delete button on a closed cart line %i
   const button = page.locator('.cart-delete').first()
   await expect.poll(async () => (await button.boundingBox())?.x).toBeCloseTo(width - (await button.boundingBox())!.width, 0)
   expect(await button.innerText()).toBe('删除')
+})
+
+it('puts a line back to the quantity the server holds when a typed one is refused, with one message', async () => {
+  const { page, token } = await withCartLine('13800138055', 2)
+  await page.goto(`${h.url}#/Cart`)
+  const input = page.locator('.cart-line .van-stepper__input').first()
+  await expect.poll(() => input.inputValue()).toBe('2')
+  const refused = page.waitForResponse((r) => r.url().endsWith('/1500'))
+  await input.fill('1500')
+  await input.blur()
+  const { msg } = (await (await refused).json()) as { msg: string }
+  await expect.poll(() => input.inputValue()).toBe('2')
+  expect(await page.locator('.van-toast').filter({ hasText: msg }).count()).toBe(1)
+  const [stored] = (await callApi(h, 'app/shop/app/shopList', { token, body: {} })).data as { number: number }[]
+  expect(stored?.number).toBe(2)
 })
