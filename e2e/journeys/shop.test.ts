@@ -65,10 +65,10 @@ it('browses the catalogue, puts a liner in the cart, changes the quantity and or
 /** A phone logged in as `mobile`, whose cart holds one line of `number` pieces of a type for sale. */
 async function withCartLine(mobile: string, number: number) {
   const phone = await loggedInPhone(h, mobile)
-  const type = await h.db.selectFrom('productTypes').select(['id', 'productId']).where('priceFen', 'is not', null).executeTakeFirstOrThrow()
+  const type = await h.db.selectFrom('productTypes').select(['id', 'productId', 'priceFen']).where('priceFen', 'is not', null).executeTakeFirstOrThrow()
   const added = await callApi(h, 'app/shop/addShop', { token: phone.token, body: { productId: type.productId, productTypeId: type.id, number } })
   expect(added.code).toBe(0)
-  return phone
+  return { ...phone, type }
 }
 
 /** The right edge of the first cart line as drawn, with the line's hidden right part (the delete button) drawn or left out. */
@@ -109,4 +109,21 @@ it('puts a line back to the quantity the server holds when a typed one is refuse
   expect(await page.locator('.van-toast').filter({ hasText: msg }).count()).toBe(1)
   const [stored] = (await callApi(h, 'app/shop/app/shopList', { token, body: {} })).data as { number: number }[]
   expect(stored?.number).toBe(2)
+})
+
+it('tells the user of a price changed between the cart and the order before paying, and asks for what the server charges', async () => {
+  const { page, token, type } = await withCartLine('13800138056', 2)
+  const address = { addressId: '', receiver: '张工', phone: '13800138056', province: '江苏省', city: '南京市', area: '鼓楼区', address: '中山北路1号' }
+  expect((await callApi(h, 'app/address/save', { token, body: address })).code).toBe(0)
+  await page.goto(`${h.url}#/Cart`)
+  await page.locator('.cart-line .van-checkbox').first().click()
+  await page.getByRole('button', { name: '去结算(1)' }).click()
+  await page.locator('.address-block').filter({ hasText: '张工' }).waitFor()
+  await h.db.updateTable('productTypes').set({ priceFen: type.priceFen! + 150 }).where('id', '=', type.id).execute()
+  const placed = page.waitForResponse((r) => r.url().endsWith('app/order/addOrder'))
+  await page.getByRole('button', { name: '提交订单(1)' }).click()
+  const due = ((await (await placed).json()) as { data: { totalMoney: number } }).data.totalMoney
+  expect(due).toBe(((type.priceFen! + 150) * 2) / 100)
+  await page.locator('.van-toast').filter({ hasText: `订单提交成功，商品价格已变更，应付金额为￥${due}` }).waitFor()
+  expect(await page.locator('.payment-amount').innerText()).toBe(`￥${due}`)
 })
