@@ -32,9 +32,11 @@ export function prefetchScreens(firstScreen: string): Plugin {
         const closure = (roots: Iterable<string>, skip: Set<string>) => {
           const seen = new Set<string>()
           const visit = (fileName: string) => {
-            if (seen.has(fileName) || skip.has(fileName)) return
+            const chunk = chunks.get(fileName)
+            // a dynamic import of a style-only module names a chunk the build drops
+            if (!chunk || seen.has(fileName) || skip.has(fileName)) return
             seen.add(fileName)
-            chunks.get(fileName)?.imports.forEach(visit)
+            chunk.imports.forEach(visit)
           }
           for (const root of roots) visit(root)
           return seen

@@ -47,6 +47,12 @@ describe('prefetchScreens', () => {
     expect(tagsFor(bundle).later).toEqual(['/assets/Cart.css', '/assets/Cart.js', '/assets/Login.js', '/assets/card.css', '/assets/card.js'])
   })
 
+  it('lists no file the build dropped, as it drops the chunk of a dynamically imported style-only module', () => {
+    const [entry, ...rest] = bundle
+    const withDropped = [{ ...entry!, dynamicImports: [...entry!.dynamicImports, 'assets/glyphs.js'] }, ...rest]
+    expect(tagsFor(withDropped).later).not.toContain('/assets/glyphs.js')
+  })
+
   it('preloads the first screen and what it needs beyond the entry, with its styles', () => {
     const { modules, styles } = tagsFor(bundle)
     expect(modules).toEqual(['/assets/Index.js', '/assets/swipe.js'])

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { screenTable } from '@/shell/routes'
+import { screenTable } from '@/shell/screenTable'
 
 // A screen is app/src/screens/<area>/<Route>.vue; the parts of a screen live
 // in app/src/screens/<area>/parts/. Any other .vue beside the screens is a

@@ -73,6 +73,9 @@ it('an approved member publishes a project, finds it everywhere, registers as a 
     .insertInto('releases')
     .values({ userId: null, title: '外来内容', city: '南京', content: '<p>外来</p><img src="x" onerror="window.__ran = 3"><script>window.__ran = 4</script>', status: 1, createdAt: Date.now() + 1000 })
     .execute()
+  // parsing it to take the handler out meets the handler, which the policy refuses; the picture it names is missing
+  h.expectReport(/^Executing inline event handler violates the following Content Security Policy directive|^script-src-attr inline$/)
+  h.expectAnswer({ status: 404, url: /\/x$/ })
   await page.goto(`${h.url}#/Information`)
   await page.locator('.information-row').first().getByText('外来内容').click()
   await page.locator('.project-detail-content p').getByText('外来').waitFor()

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core'
 import { afterAll, beforeAll, expect, it } from 'vitest'
 import { startHarness, type Harness } from '../src/harness.ts'
 import { loggedInPhone } from '../src/login.ts'
+import { drag } from '../src/touch.ts'
 
 let h: Harness
 beforeAll(async () => {
@@ -52,6 +53,43 @@ it('from the home grid through the drainage techniques to a playing video and th
   await casePicture.waitFor()
   await page.waitForFunction(() => (document.querySelector<HTMLImageElement>('.case-picture')?.naturalWidth ?? 0) > 0)
   expect(await page.locator('.van-empty').count()).toBe(0)
+})
+
+it.each([
+  ['a missing file', { status: 404, body: '' }],
+  ['bytes no phone can decode', { status: 200, body: 'not a video' }],
+])('says "此视频暂无法播放，请稍后再试" for %s', async (_case, answer) => {
+  const { page } = await loggedInPhone(h, '13800138033')
+  const { techniqueId } = await h.db.selectFrom('techniqueVideos').select('techniqueId').executeTakeFirstOrThrow()
+  await page.addInitScript((id) => localStorage.setItem('skillId', id), String(techniqueId))
+  const video = /\.mp4(\?|$)/
+  if (answer.status !== 200) h.expectAnswer({ status: answer.status, url: video })
+  // the player's library logs each media error it meets
+  h.expectReport(/^VIDEOJS: ERROR: \(CODE:4 MEDIA_ERR_SRC_NOT_SUPPORTED\)/)
+  await page.route(video, (route) => route.fulfill({ ...answer, contentType: 'video/mp4' }))
+  await page.goto(`${h.url}#/VideoList`)
+  await expect.poll(() => page.locator('.vjs-error .vjs-modal-dialog-content').first().textContent()).toBe('此视频暂无法播放，请稍后再试')
+})
+
+it('refreshes an empty technique list pulled anywhere on the blank screen below its last line', async () => {
+  const { page } = await loggedInPhone(h, '13800138034')
+  await page.addInitScript(() => localStorage.setItem('RepairType', 'SD'))
+  // a category with nothing in it yet
+  await page.route(/app\/skill\/list$/, (route) => route.fulfill({ json: { code: 0, msg: '操作成功', data: [] } }))
+  const asked: unknown[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('app/skill/list')) asked.push(r.postDataJSON())
+  })
+  await page.goto(`${h.url}#/RepairType`)
+  const end = page.getByText('没有更多了')
+  await end.waitFor()
+  expect(await page.locator('.skill-row').count()).toBe(0)
+  const below = (await end.boundingBox())!
+  const x = below.x + below.width / 2
+  const y = below.y + below.height + 200
+  await drag(page, { x, y }, { x, y: y + 200 })
+  // the refresh asks without a page number
+  await expect.poll(() => asked, { timeout: 5000 }).toContainEqual({ type: 'SD' })
 })
 
 it('tells a non-member to register, and lets a member order tests', async () => {

@@ -4,6 +4,7 @@ import type { Db } from 'server/src/db/schema.ts'
 import type { Settings } from 'server/src/settings.ts'
 import { testServer, type TestServer } from 'server/test/support/testApp.ts'
 import { chromiumPath } from './chromium.ts'
+import { BrowserReports, type ExpectedAnswer } from './reports.ts'
 
 const builtApp = fileURLToPath(new URL('../../app/dist', import.meta.url))
 
@@ -17,8 +18,14 @@ export interface Harness {
   settings: Settings
   sms: TestServer['sms']
   browser: Browser
-  /** a new phone-sized page with empty local storage */
+  /** a new phone-sized page with empty local storage, whose browser reports fail the journey (e2e/src/guard.ts) */
   phone(): Promise<Page>
+  /** declares an error answer the running journey provokes on purpose */
+  expectAnswer(answer: ExpectedAnswer): void
+  /** declares what else the browser reports of a fault the running journey provokes (a console line, a CSP violation) */
+  expectReport(line: RegExp): void
+  /** what the browser reported since the last call, which should be nothing */
+  reports(): string[]
   close(): Promise<void>
 }
 
@@ -43,7 +50,8 @@ export async function startHarness({ appDir = builtApp, env = {} }: HarnessOptio
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const contexts: BrowserContext[] = []
-  return {
+  const reports = new BrowserReports(new URL(url).origin)
+  const harness: Harness = {
     url,
     db,
     settings,
@@ -53,13 +61,25 @@ export async function startHarness({ appDir = builtApp, env = {} }: HarnessOptio
       const context = await browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'zh-CN' })
       contexts.push(context)
       const page = await context.newPage()
-      page.on('pageerror', (e) => console.error('page error:', e.message))
+      await reports.watch(page)
       return page
     },
+    expectAnswer: (answer) => reports.expect(answer),
+    expectReport: (line) => reports.expectReport(line),
+    reports: () => reports.take(),
     async close() {
+      running.delete(harness)
       for (const c of contexts) await c.close()
       await browser.close()
       await server.close()
+      // what came in after the last journey's check (a warning some seconds after a load)
+      const late = reports.take()
+      if (late.length > 0) throw new Error(`the browser reported after the last journey:\n${late.join('\n')}`)
     },
   }
+  running.add(harness)
+  return harness
 }
+
+/** The harnesses started and not yet closed, whose reports guard.ts checks after every journey. */
+export const running = new Set<Harness>()

@@ -1,64 +1,7 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { loadIconGlyphs } from './iconGlyphs'
-
-export type Area = 'home' | 'calculation' | 'repair' | 'account' | 'projects' | 'shop'
-
-/** Every route of the app, in the order the router matches them. */
-export const screenTable: ReadonlyArray<readonly [name: string, area: Area]> = [
-  ['Login', 'home'],
-  ['Startpage', 'home'],
-  ['Index', 'home'],
-  ['Information', 'projects'],
-  ['Moving', 'home'],
-  ['ServicePage', 'repair'],
-  ['InspectionService', 'repair'],
-  ['PointPICCpage', 'repair'],
-  ['SprayMortar', 'repair'],
-  ['StructureWallPipe', 'repair'],
-  ['CorrugatedPipe', 'repair'],
-  ['FIPPpage', 'repair'],
-  ['RepairPage', 'repair'],
-  ['RepairType', 'repair'],
-  ['RepairDetails', 'repair'],
-  ['ThickWallCalculation', 'calculation'],
-  ['OvercurrentCapacity', 'calculation'],
-  ['MaterialTesting', 'calculation'],
-  ['RepairMethod', 'calculation'],
-  ['ProjectReport', 'calculation'],
-  ['ProjectOverview', 'calculation'],
-  ['PipelineCalculation', 'calculation'],
-  ['EngineeringRelease', 'projects'],
-  ['Member', 'account'],
-  ['MessageDetails', 'projects'],
-  ['Case', 'repair'],
-  ['MaterialEquipment', 'shop'],
-  ['Cart', 'shop'],
-  ['ConfirmOrder', 'shop'],
-  ['Sort', 'shop'],
-  ['OrderDetails', 'shop'],
-  ['Details', 'shop'],
-  ['VideoList', 'repair'],
-  ['Chat', 'account'],
-  ['My', 'account'],
-  ['Message', 'home'],
-  ['Personal', 'account'],
-  ['Name', 'account'],
-  ['Gender', 'account'],
-  ['Enterprise', 'account'],
-  ['Contact', 'account'],
-  ['Address', 'account'],
-  ['EditAddress', 'account'],
-  ['MyMessage', 'account'],
-  ['Version', 'account'],
-  ['Search', 'home'],
-  ['SearchResults', 'home'],
-  ['Order', 'shop'],
-  ['Cooperation', 'projects'],
-  ['Projectinformation', 'projects'],
-  ['Projectregistration', 'projects'],
-  ['Projectregistered', 'projects'],
-]
+import { screenTable, type Area } from './screenTable'
 
 // Lazy: a screen's code is fetched the first time its route is shown. A screen
 // is screens/<area>/<Route>.vue; the components only one area's screens use

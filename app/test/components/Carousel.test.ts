@@ -110,4 +110,38 @@ describe('Carousel', () => {
     await nextTick()
     expect(activeDot(w)).toBe(1)
   })
+
+  it('stands still while the page is hidden and turns again once it shows', async () => {
+    let hidden = false
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden)
+    const w = carousel(['a', 'b', 'c'])
+    const pageShows = async (shows: boolean) => {
+      hidden = !shows
+      document.dispatchEvent(new Event('visibilitychange'))
+      await nextTick()
+    }
+    vi.advanceTimersByTime(2000)
+    await pageShows(false)
+    vi.advanceTimersByTime(10_000)
+    await nextTick()
+    expect(activeDot(w)).toBe(0)
+    // a whole interval from its return, not what was left of the one before
+    await pageShows(true)
+    vi.advanceTimersByTime(2999)
+    await nextTick()
+    expect(activeDot(w)).toBe(0)
+    vi.advanceTimersByTime(1)
+    await nextTick()
+    expect(activeDot(w)).toBe(1)
+    w.unmount()
+  })
+
+  it('leaves no timer behind when it goes in the middle of a wrap', async () => {
+    const w = carousel(['a', 'b'])
+    vi.advanceTimersByTime(6000)
+    await nextTick()
+    expect(track(w)).toBe('translateX(calc(-200% + 0px))')
+    w.unmount()
+    expect(vi.getTimerCount()).toBe(0)
+  })
 })

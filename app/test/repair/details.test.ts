@@ -15,7 +15,7 @@ vi.mock('video.js/dist/alt/video.core.novtt.min.js', () => {
   const videojs = (element: HTMLVideoElement, options: Record<string, unknown>) => {
     const player = { element, options, disposed: false }
     players.push(player)
-    return { dispose: () => void (player.disposed = true) }
+    return { dispose: () => void (player.disposed = true), on: () => undefined }
   }
   return { default: Object.assign(videojs, { addLanguage: () => undefined }) }
 })

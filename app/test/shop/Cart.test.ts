@@ -42,7 +42,8 @@ describe('Cart', () => {
   it('totals the ticked lines exactly, in fen, and follows quantity changes', async () => {
     const server = fakeServer({
       'POST app/shop/app/shopList': () => ({ code: 0, msg: '', data: lines() }),
-      'GET app/shop/updateNumber/1/4': () => ({ code: 1, msg: '库存不足' }),
+      'GET app/shop/updateNumber/1/4': () => ({ code: 0, msg: '' }),
+      'GET app/shop/updateNumber/1/5': () => ({ code: 1, msg: '库存不足' }),
     })
     const w = await mountScreen(Cart, 'Cart')
     await tick(w, 0)
@@ -50,9 +51,13 @@ describe('Cart', () => {
     await w.find('.van-stepper__plus').trigger('click')
     await flushPromises()
     expect(bar(w)).toBe('运费: ￥5 总计: ￥80去结算(1)')
-    // a refused update leaves the new quantity on the screen
-    expect(server.requests.at(-1)?.path).toBe('app/shop/updateNumber/1/4')
-    expect(toasts('plain')).toContain('库存不足')
+    // a refused update puts back the quantity the server holds, in the totals too, and sends nothing more
+    await w.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    expect(server.requests.map((r) => r.path).filter((p) => p.includes('updateNumber'))).toEqual(['app/shop/updateNumber/1/4', 'app/shop/updateNumber/1/5'])
+    expect(toasts('plain')).toEqual(['库存不足'])
+    expect(w.find('.van-stepper__input').element).toHaveProperty('value', '4')
+    expect(bar(w)).toBe('运费: ￥5 总计: ￥80去结算(1)')
     await tick(w, 1)
     expect(bar(w)).toBe('运费: ￥5 总计: ￥80.5去结算(2)')
     await tick(w, 0)
@@ -60,6 +65,44 @@ describe('Cart', () => {
     expect(storage.totalList.getJson()).toEqual([{ ...line(2, 5, 0.1, 0), id: true }])
     await tick(w, 1)
     expect(bar(w)).toBe('运费: ￥0 总计: ￥00去结算(0)')
+  })
+
+  it('keeps a typed quantity the server refuses from standing, and says so once', async () => {
+    const server = fakeServer({
+      'POST app/shop/app/shopList': () => ({ code: 0, msg: '', data: lines() }),
+      'app/shop/updateNumber/1/1500': () => ({ code: 1, msg: '数量不能超过999' }),
+    })
+    for (const number of ['1', '15', '150']) server.on(`app/shop/updateNumber/1/${number}`, () => ({ code: 0, msg: '' }))
+    const w = await mountScreen(Cart, 'Cart')
+    const input = w.find('.van-stepper__input')
+    for (const typed of ['1', '15', '150', '1500']) {
+      await input.setValue(typed)
+      await flushPromises()
+    }
+    await input.trigger('blur')
+    await flushPromises()
+    // each keystroke is an update; the refused one leaves the line at what the server took last
+    expect(server.requests.map((r) => r.path).filter((p) => p.includes('updateNumber')).map((p) => p.split('/').at(-1))).toEqual(['1', '15', '150', '1500'])
+    expect(input.element).toHaveProperty('value', '150')
+    expect(toasts('plain')).toEqual(['数量不能超过999'])
+  })
+
+  it('lets the newest update of a line decide when an older refusal arrives after it', async () => {
+    let answerFirst = () => {}
+    const server = fakeServer({
+      'POST app/shop/app/shopList': () => ({ code: 0, msg: '', data: lines() }),
+      'app/shop/updateNumber/1/4': () => new Promise((resolve) => (answerFirst = () => resolve({ code: 1, msg: '库存不足' }))),
+      'app/shop/updateNumber/1/5': () => ({ code: 0, msg: '' }),
+    })
+    const w = await mountScreen(Cart, 'Cart')
+    await w.find('.van-stepper__plus').trigger('click')
+    await w.find('.van-stepper__plus').trigger('click')
+    await flushPromises()
+    answerFirst()
+    await flushPromises()
+    expect(server.requests.filter((r) => r.path.includes('updateNumber'))).toHaveLength(2)
+    expect(w.find('.van-stepper__input').element).toHaveProperty('value', '5')
+    expect(toasts('plain')).toEqual([])
   })
 
   it('hands the ticked lines to the checkout, and nothing when none is ticked', async () => {

@@ -49,9 +49,19 @@ describe('ConfirmOrder', () => {
       address: '中山北路1号', receiver: '张工', orderType: 2, totalFreight: 0, totalMoney: 25.5, totalNumber: 3,
       detailList: [items[0], { ...items[1], number: 1 }],
     })
-    expect(toasts('plain')).toContain('订单提交成功')
-    // the popup asks for what the server will charge
+    expect(toasts('plain')).toContain('订单提交成功，商品价格已变更，应付金额为￥25.6')
+    // the bar and the popup show what the server will charge
     expect(document.querySelector('.payment-amount')?.textContent).toBe('￥25.6')
+    expect(bar(w)).toBe('运费: ￥0 总计: ￥25.6提交订单(2)')
+  })
+
+  it('says only "订单提交成功" when the server charges what the checkout showed', async () => {
+    const { w } = await open({
+      'POST app/order/addOrder': () => ({ code: 0, msg: '', data: { orderNumber: '202701010800001234567890', totalMoney: 25.5 } }),
+    })
+    await tap(w, '提交订单(2)')
+    expect(toasts('plain')).toEqual(['订单提交成功'])
+    expect(document.querySelector('.payment-amount')?.textContent).toBe('￥25.5')
   })
 
   it('asks for an address when the user has none and sends nothing', async () => {
