@@ -20,6 +20,8 @@ afterAll(() => h.close())
 it('shows a project description holding scripts and handlers with none of them in the page, and none run', async () => {
   await h.db.insertInto('releases').values({ userId: null, title: '外来内容', city: '南京', content: STORED, status: 1, createdAt: Date.now() + 1000 }).execute()
   const { page } = await loggedInPhone(h, '13800138061')
+  // taking the handlers out meets them while parsing, which the policy refuses
+  h.expectReport(/^Executing inline event handler violates the following Content Security Policy directive|^script-src-attr inline$/)
   await page.goto(`${h.url}#/Information`)
   await page.locator('.information-row').first().getByText('外来内容', { exact: true }).click()
   const content = page.locator('.project-detail-content')
