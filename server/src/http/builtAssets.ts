@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { App } from '../deps.ts'
+import { ASSETS_PREFIX } from './security.ts'
 
 const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
@@ -72,5 +73,5 @@ export function builtAssets(app: App, appDir: string): void {
   }
   // every start asks for the same few hashed files: a line for each would tell
   // nothing the page's own line does not, so only errors are written for them
-  app.get('/assets/:name', { compress: false, logLevel: 'warn' }, answer)
+  app.get(`${ASSETS_PREFIX}:name`, { compress: false, logLevel: 'warn' }, answer)
 }
