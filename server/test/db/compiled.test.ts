@@ -9,6 +9,7 @@ describe.each(databases)('a compiled read on %s', (kind) => {
   })
   afterAll(() => t?.close())
 
+  const product = (kind: number, title: string) => ({ seedKey: null, kind, title, banner: 'b.svg', discuss: '', place: '', size: '', material: '', cases: '[]', listed: 1, sort: 0 })
   const titles = async () => (await listProducts(t.db, t.settings, 1)).map((p) => p.title)
 
   it('never sees the rows of a transaction under way, which may still roll back', async () => {
@@ -16,7 +17,7 @@ describe.each(databases)('a compiled read on %s', (kind) => {
     await t.db
       .transaction()
       .execute(async (trx) => {
-        await trx.insertInto('products').values({ kind: 1, title: 'uncommitted', banner: 'b.svg' }).execute()
+        await trx.insertInto('products').values(product(1, 'uncommitted')).execute()
         seen = titles()
         // let the read run if it would, before the rollback
         await new Promise((resolve) => setTimeout(resolve, 20))
@@ -28,7 +29,7 @@ describe.each(databases)('a compiled read on %s', (kind) => {
 
   it('answers a transaction its own rows, and each call with its own values', async () => {
     await t.db.transaction().execute(async (trx) => {
-      await trx.insertInto('products').values({ kind: 2, title: 'equipment', banner: 'b.svg' }).execute()
+      await trx.insertInto('products').values(product(2, 'equipment')).execute()
       expect((await listProducts(trx, t.settings, 2)).map((p) => p.title)).toEqual(['equipment'])
     })
     expect(await titles()).toEqual([])
