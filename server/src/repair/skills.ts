@@ -1,5 +1,6 @@
 import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
 import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import { Refusal } from '../http/reply.ts'
@@ -22,19 +23,15 @@ export function pageOf(page: unknown): number {
   return n
 }
 
+const skillPage = compiledQuery<{ category: SkillCategory; offset: number }>()('skill-page', (db, p) =>
+  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(SKILL_PAGE_SIZE).offset(p.offset),
+)
+
 /** One page of a category, in a fixed order so that pages neither overlap nor skip. */
 export async function listSkills(db: Db, settings: Settings, body: SkillListRequest): Promise<SkillItem[]> {
   const category = categoryOf(body.type)
   const page = pageOf(body.page)
-  const rows = await db
-    .selectFrom('techniques')
-    .select(['id', 'name', 'summary', 'picture'])
-    .where('category', '=', category)
-    .orderBy('sort')
-    .orderBy('id')
-    .limit(SKILL_PAGE_SIZE)
-    .offset((page - 1) * SKILL_PAGE_SIZE)
-    .execute()
+  const rows = await skillPage(db, { category, offset: (page - 1) * SKILL_PAGE_SIZE })
   return rows.map((r) => ({ skillId: r.id, banner: contentUrl(settings, r.picture), title: r.name, memo: r.summary }))
 }
 

@@ -84,22 +84,23 @@ function pictureList(json: string): string[] {
   return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : []
 }
 
-/** One listed product with its types in the shop's order; undefined when there is none. */
-export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
-  const product = await db
+const listedProduct = compiledQuery<{ productId: number }>()('listed-product', (db, p) =>
+  db
     .selectFrom('products')
     .select(['id', 'title', 'banner', 'discuss', 'place', 'size', 'material', 'cases'])
-    .where('id', '=', productId)
-    .where('listed', '=', 1)
-    .executeTakeFirst()
+    .where('id', '=', p.productId)
+    .where('listed', '=', 1),
+)
+
+const typesOfProduct = compiledQuery<{ productId: number }>()('types-of-product', (db, p) =>
+  db.selectFrom('productTypes').select(['id', 'name', 'priceFen']).where('productId', '=', p.productId).orderBy('sort').orderBy('id'),
+)
+
+/** One listed product with its types in the shop's order; undefined when there is none. */
+export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
+  const [product] = await listedProduct(db, { productId })
   if (!product) return undefined
-  const types = await db
-    .selectFrom('productTypes')
-    .select(['id', 'name', 'priceFen'])
-    .where('productId', '=', productId)
-    .orderBy('sort')
-    .orderBy('id')
-    .execute()
+  const types = await typesOfProduct(db, { productId })
   const prices = types.flatMap((t) => (t.priceFen === null ? [] : [t.priceFen]))
   const min = prices.length ? Math.min(...prices) : null
   const max = prices.length ? Math.max(...prices) : null
