@@ -71,6 +71,17 @@ function throughKysely(p: Plan): Runner {
   return async (db, params) => (await db.executeQuery(CompiledQuery.raw(p.sql, values(p, params)))).rows as Record<string, unknown>[]
 }
 
+function slotsFor<P>(): Slots<P> {
+  return new Proxy({} as Slots<P>, { get: (_, key) => sql.val(new Slot(String(key))) })
+}
+
+const registered: { name: string; text: (db: Reader) => CompiledQuery }[] = []
+
+/** Every compiled query of the modules loaded, by name, as compiled for `db`: to check their plans. */
+export function compiledQueries(db: Reader): { name: string; query: CompiledQuery }[] {
+  return registered.map((r) => ({ name: r.name, query: r.text(db) }))
+}
+
 /**
  * A read query built by Kysely once, with named parameters, and then run
  * straight through the driver: a statement prepared once on SQLite, a named
@@ -84,8 +95,9 @@ function throughKysely(p: Plan): Runner {
  */
 export function compiledQuery<P extends Record<string, unknown>>() {
   return <Q extends Compilable<unknown>>(name: string, build: (db: Reader, params: Slots<P>) => Q): Run<P, InferResult<Q>[number]> => {
+    registered.push({ name, text: (db) => build(db, slotsFor<P>()).compile() })
     const runners = new WeakMap<object, Runner>()
-    const slots = new Proxy({} as Slots<P>, { get: (_, key) => sql.val(new Slot(String(key))) })
+    const slots = slotsFor<P>()
     const runnerOf = (db: Reader): Runner => {
       let runner = runners.get(db)
       if (runner === undefined) {

@@ -57,7 +57,8 @@ const listed = (db: Reader, kind: Expression<number>) =>
     .select((eb) => ['p.id', 'p.title', 'p.banner', 'p.discuss', eb.fn.min('t.priceFen').as('min'), eb.fn.max('t.priceFen').as('max')])
     .where('p.kind', '=', kind)
     .where('p.listed', '=', 1)
-    .groupBy(['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.sort'])
+    // in the order of the kind's index, which then serves the grouping and the order alike
+    .groupBy(['p.sort', 'p.id'])
     .orderBy('p.sort')
     .orderBy('p.id')
 

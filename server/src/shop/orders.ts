@@ -161,7 +161,9 @@ function listQueries(withStatus: boolean) {
         .select(lineColumns.map((c) => `l.${c}` as const))
         .where('orders.userId', '=', p.userId)
         .$if(withStatus, (q) => q.where('orders.status', '=', p.status))
-        .orderBy('l.orderId')
+        // the orders' own order, which their index gives, so the lines need no sorting
+        .orderBy('orders.createdAt', 'desc')
+        .orderBy('orders.id', 'desc')
         .orderBy('l.sort'),
     ),
   }
