@@ -1,7 +1,9 @@
 import type { SearchHit } from 'contract/home'
 import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
-import { contains, searchTerms } from '../db/contains.ts'
+import { compiledQuery } from '../db/compiled.ts'
+import { isSqlite } from '../db/connect.ts'
+import { containsPattern, likePattern, MAX_TERMS, searchTerms } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import type { Settings } from '../settings.ts'
@@ -9,73 +11,143 @@ import type { Settings } from '../settings.ts'
 /** Enough for a few screens of the results grid; nobody scrolls further than that. */
 export const SEARCH_LIMIT = 40
 
-interface Ranked {
-  hit: SearchHit
-  /** 0 when the title holds every word, 1 when some word is only in the description */
-  rank: number
+/** The index holds three-character pieces: a shorter word cannot be looked up in it. */
+const INDEXED_LENGTH = 3
+
+/** Hits whose title holds every word, then those where some word is only in the description. */
+type Phase = 'title' | 'description'
+
+interface Params extends Record<string, unknown> {
+  /** the FTS5 query of the words long enough for the index (SQLite) */
+  match: string
+  /** how many hits are still wanted */
+  n: number
 }
 
 const all = (parts: Expression<SqlBool>[]) => sql<SqlBool>`(${sql.join(parts, sql` and `)})`
 
-/** Where every word is in the title or the description, and the rank of each such row. */
-function matching(db: Db, terms: string[], title: string, description: string) {
+/**
+ * Where the rows of `phase` hold every one of `count` words, the pattern of
+ * word i being the parameter `w${i}`.
+ */
+function found(db: Db, p: Record<string, Expression<string>>, count: number, phase: Phase, title: string, description: string) {
+  const words = Array.from({ length: count }, (_, i) => p[`w${i}`]!)
   const [t, d] = [sql.ref(title), sql.ref(description)] as Expression<string>[]
-  const inTitle = all(terms.map((w) => contains(db, t!, w)))
-  const found = all(terms.map((w) => sql<SqlBool>`(${contains(db, t!, w)} or ${contains(db, d!, w)})`))
-  return { found, rank: sql<number>`case when ${inTitle} then 0 else 1 end` }
+  const inTitle = all(words.map((w) => containsPattern(db, t!, w)))
+  if (phase === 'title') return inTitle
+  return sql<SqlBool>`(${all(words.map((w) => sql<SqlBool>`(${containsPattern(db, t!, w)} or ${containsPattern(db, d!, w)})`))} and not ${inTitle})`
 }
 
-async function techniqueHits(db: Db, settings: Settings, terms: string[]): Promise<Ranked[]> {
-  const m = matching(db, terms, 'name', 'summary')
-  const rows = await db
-    .selectFrom('techniques')
-    .select(['id', 'name', 'picture', m.rank.as('rank')])
-    .where(m.found)
-    .orderBy('rank')
-    .orderBy('sort')
-    .orderBy('id')
-    .limit(SEARCH_LIMIT)
-    .execute()
-  return rows.map((r) => ({
-    rank: Number(r.rank),
-    hit: { searchId: r.id, searchType: 'S', banner: contentUrl(settings, r.picture), title: r.name, discuss: null, minMoney: null, maxMoney: null },
-  }))
+/**
+ * On SQLite the rows whose columns hold the long words, from the FTS5 index;
+ * PostgreSQL's trigram indexes serve the patterns themselves.
+ */
+function indexedRows(db: Db, table: 'products' | 'techniques', id: string, match: Expression<string>) {
+  return sql<SqlBool>`${sql.ref(id)} in (select rowid from ${sql.table(`${table}_fts`)} where ${sql.table(`${table}_fts`)} match ${match})`
 }
+
+interface Shape {
+  count: number
+  phase: Phase
+  indexed: boolean
+}
+
+function shapes(): Shape[] {
+  return Array.from({ length: MAX_TERMS }, (_, i) => i + 1).flatMap((count) =>
+    (['title', 'description'] as const).flatMap((phase) => [false, true].map((indexed) => ({ count, phase, indexed }))),
+  )
+}
+const key = (s: Shape) => `${s.count}-${s.phase}-${s.indexed ? 'indexed' : 'scan'}`
+
+const productQueries = new Map(
+  shapes().map((s) => [
+    key(s),
+    compiledQuery<Params>()(`search-products-${key(s)}`, (db, p) =>
+      db
+        .selectFrom('products as p')
+        .select(['p.id', 'p.title', 'p.banner', 'p.discuss'])
+        .$if(!(s.indexed && isSqlite(db)), (q) => q.where('p.listed', '=', 1))
+        // the unary plus keeps SQLite from reading the listed products in their order and
+        // probing each against the index's hits, instead of reading the hits alone
+        .$if(s.indexed && isSqlite(db), (q) => q.where(sql<SqlBool>`+p.listed = 1`).where(indexedRows(db, 'products', 'p.id', p.match)))
+        .where(found(db, p as never, s.count, s.phase, 'p.title', 'p.material'))
+        .orderBy('p.sort')
+        .orderBy('p.id')
+        .limit(p.n),
+    ),
+  ]),
+)
+
+const techniqueQueries = new Map(
+  shapes().map((s) => [
+    key(s),
+    compiledQuery<Params>()(`search-techniques-${key(s)}`, (db, p) =>
+      db
+        .selectFrom('techniques as t')
+        .select(['t.id', 't.name', 't.picture'])
+        .where(found(db, p as never, s.count, s.phase, 't.name', 't.summary'))
+        .$if(s.indexed && isSqlite(db), (q) => q.where(indexedRows(db, 'techniques', 't.id', p.match)))
+        .orderBy('t.sort')
+        .orderBy('t.id')
+        .limit(p.n),
+    ),
+  ]),
+)
+
+/** The lowest and highest price of the types of the products found, the ids as a JSON array. */
+const priceRanges = compiledQuery<{ ids: string }>()('search-prices', (db, p) =>
+  db
+    .selectFrom('productTypes')
+    .select((eb) => ['productId', eb.fn.min('priceFen').as('min'), eb.fn.max('priceFen').as('max')])
+    .where(isSqlite(db) ? sql<SqlBool>`product_id in (select value from json_each(${p.ids}))` : sql<SqlBool>`product_id = any(array(select json_array_elements_text(${p.ids}::json)::int))`)
+    .groupBy('productId'),
+)
 
 /** Listed products; the price wording counts only where no type has a price, as in the shop. */
-async function productHits(db: Db, settings: Settings, terms: string[]): Promise<Ranked[]> {
-  const m = matching(db, terms, 'p.title', 'p.material')
-  const rows = await db
-    .selectFrom('products as p')
-    .leftJoin('productTypes as t', 't.productId', 'p.id')
-    .select((eb) => ['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.sort', m.rank.as('rank'), eb.fn.min('t.priceFen').as('min'), eb.fn.max('t.priceFen').as('max')])
-    .where('p.listed', '=', 1)
-    .where(m.found)
-    .groupBy(['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.sort', 'p.material'])
-    .orderBy('rank')
-    .orderBy('p.sort')
-    .orderBy('p.id')
-    .limit(SEARCH_LIMIT)
-    .execute()
+async function pricedProducts(db: Db, settings: Settings, rows: { id: number; title: string; banner: string; discuss: string }[]): Promise<SearchHit[]> {
+  if (rows.length === 0) return []
+  const ranges = new Map((await priceRanges(db, { ids: JSON.stringify(rows.map((r) => r.id)) })).map((r) => [r.productId, r]))
   return rows.map((r) => {
-    const [minMoney, maxMoney] = [yuanOrNull(r.min), yuanOrNull(r.max)]
+    const range = ranges.get(r.id)
+    const [minMoney, maxMoney] = [yuanOrNull(range?.min == null ? null : Number(range.min)), yuanOrNull(range?.max == null ? null : Number(range.max))]
     const discuss = minMoney === null && maxMoney === null && r.discuss !== '' ? r.discuss : null
-    return { rank: Number(r.rank), hit: { searchId: r.id, searchType: 'P', banner: contentUrl(settings, r.banner), title: r.title, discuss, minMoney, maxMoney } }
+    return { searchId: r.id, searchType: 'P', banner: contentUrl(settings, r.banner), title: r.title, discuss, minMoney, maxMoney }
   })
+}
+
+/** The FTS5 query that every long word be somewhere in a row, each word as a quoted string. */
+function matchOf(terms: string[]): string {
+  return terms
+    .filter((t) => [...t].length >= INDEXED_LENGTH)
+    .map((t) => `"${t.replace(/"/g, '""')}"`)
+    .join(' AND ')
 }
 
 /**
  * Products and repair techniques whose name or description holds every word
- * typed. Title hits come before description hits; within each, products first.
+ * typed. Title hits come before description hits; within each, products
+ * first. Each part reads only as many hits as the page still lacks, in its
+ * list's order, and only the products shown are priced. Words of three
+ * characters and more are looked up in the index; a search of shorter words
+ * alone reads the lists in their order until the page is full.
  */
 export async function search(db: Db, settings: Settings, keywords: string | null | undefined): Promise<SearchHit[]> {
   const terms = searchTerms(keywords)
   if (terms.length === 0) return []
-  const sources = await Promise.all([productHits(db, settings, terms), techniqueHits(db, settings, terms)])
-  return sources
-    .flat()
-    .map((r, i) => ({ ...r, i }))
-    .sort((a, b) => a.rank - b.rank || a.i - b.i)
-    .slice(0, SEARCH_LIMIT)
-    .map((r) => r.hit)
+  const match = matchOf(terms)
+  const params: Params = { match, n: SEARCH_LIMIT, ...Object.fromEntries(terms.map((t, i) => [`w${i}`, likePattern(t)])) }
+  const hits: SearchHit[] = []
+  for (const phase of ['title', 'description'] as const) {
+    const shape = key({ count: terms.length, phase, indexed: match !== '' })
+    for (const part of ['products', 'techniques'] as const) {
+      const n = SEARCH_LIMIT - hits.length
+      if (n === 0) return hits
+      if (part === 'products') hits.push(...(await pricedProducts(db, settings, await productQueries.get(shape)!(db, { ...params, n }))))
+      else {
+        const rows = await techniqueQueries.get(shape)!(db, { ...params, n })
+        hits.push(...rows.map((r): SearchHit => ({ searchId: r.id, searchType: 'S', banner: contentUrl(settings, r.picture), title: r.name, discuss: null, minMoney: null, maxMoney: null })))
+      }
+    }
+  }
+  return hits
 }

@@ -23,7 +23,6 @@ const fills = [
      select 1 + t.id % ${USERS}, t.product_id, t.id, 1, t.id from product_types t`,
   `insert into notices (user_id, detail, created_at) select 1 + i % ${USERS}, 'd', i from n`,
 ]
-const BIG = ['users', 'products', 'product_types', 'techniques', 'news', 'orders', 'order_lines', 'payments', 'cart_lines', 'notices']
 
 describe(`the plans of the compiled reads at ${ROWS.toLocaleString('en')} rows a table`, () => {
   let t: TestServer
@@ -39,10 +38,12 @@ describe(`the plans of the compiled reads at ${ROWS.toLocaleString('en')} rows a
     const driver = driverOf(t.db)
     if (!driver || !('sqlite' in driver)) throw new Error('not SQLite')
     const faults = compiledQueries(t.db).flatMap(({ name, query }) => {
-      const plan = driver.sqlite.prepare(`explain query plan ${query.sql}`).all(query.parameters.map(() => null)) as { detail: string }[]
+      const plan = (driver.sqlite.prepare(`explain query plan ${query.sql}`).all(query.parameters.map(() => null)) as { detail: string }[]).map((step) => step.detail)
+      // rows found through a search index come in its order, and only they are sorted
+      const fromSearchIndex = plan.some((detail) => / VIRTUAL TABLE INDEX /.test(detail))
       return plan
-        .map((step) => step.detail)
-        .filter((detail) => /TEMP B-TREE FOR ORDER BY/.test(detail) || BIG.some((table) => new RegExp(`^SCAN ${table}\\b(?! USING)`).test(detail)))
+        // a bare SCAN reads a whole table (by its name or alias) row by row
+        .filter((detail) => (!fromSearchIndex && /TEMP B-TREE FOR ORDER BY/.test(detail)) || /^SCAN \w+$/.test(detail))
         .map((detail) => `${name}: ${detail}`)
     })
     expect(faults).toEqual([])
