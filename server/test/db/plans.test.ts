@@ -24,6 +24,30 @@ const fills = [
   `insert into notices (user_id, detail, created_at) select 1 + i % ${USERS}, 'd', i from n`,
 ]
 
+interface Step {
+  id: number
+  parent: number
+  detail: string
+}
+
+/**
+ * The steps of a plan that read a whole table (a bare SCAN of a table, not of
+ * a subquery's rows) or sort rows that may be many: a sort is fine only
+ * beside the read of a subquery's rows, which its own LIMIT bounds, or of
+ * rows a search index found.
+ */
+function faultsOf(plan: Step[]): string[] {
+  const subqueries = new Set(plan.flatMap((s) => /^(?:CO-ROUTINE|MATERIALIZE) (\w+)$/.exec(s.detail)?.[1] ?? []))
+  const under = (id: number): Step[] => plan.filter((s) => s.parent === id).flatMap((s) => [s, ...under(s.id)])
+  const fewRows = (sort: Step) =>
+    plan
+      .filter((s) => s.parent === sort.parent && s !== sort)
+      .some((s) => subqueries.has(/^SCAN (\w+)$/.exec(s.detail)?.[1] ?? '') || [s, ...under(s.id)].some((d) => / VIRTUAL TABLE INDEX /.test(d.detail)))
+  return plan
+    .filter((s) => (/^SCAN (\w+)$/.test(s.detail) && !subqueries.has(s.detail.slice('SCAN '.length))) || (/TEMP B-TREE FOR ORDER BY/.test(s.detail) && !fewRows(s)))
+    .map((s) => s.detail)
+}
+
 describe(`the plans of the compiled reads at ${ROWS.toLocaleString('en')} rows a table`, () => {
   let t: TestServer
   beforeAll(async () => {
@@ -38,13 +62,8 @@ describe(`the plans of the compiled reads at ${ROWS.toLocaleString('en')} rows a
     const driver = driverOf(t.db)
     if (!driver || !('sqlite' in driver)) throw new Error('not SQLite')
     const faults = compiledQueries(t.db).flatMap(({ name, query }) => {
-      const plan = (driver.sqlite.prepare(`explain query plan ${query.sql}`).all(query.parameters.map(() => null)) as { detail: string }[]).map((step) => step.detail)
-      // rows found through a search index come in its order, and only they are sorted
-      const fromSearchIndex = plan.some((detail) => / VIRTUAL TABLE INDEX /.test(detail))
-      return plan
-        // a bare SCAN reads a whole table (by its name or alias) row by row
-        .filter((detail) => (!fromSearchIndex && /TEMP B-TREE FOR ORDER BY/.test(detail)) || /^SCAN \w+$/.test(detail))
-        .map((detail) => `${name}: ${detail}`)
+      const plan = driver.sqlite.prepare(`explain query plan ${query.sql}`).all(query.parameters.map(() => null)) as Step[]
+      return faultsOf(plan).map((detail) => `${name}: ${detail}`)
     })
     expect(faults).toEqual([])
   })
