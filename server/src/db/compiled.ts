@@ -1,6 +1,7 @@
 import type Sqlite from 'better-sqlite3'
 import { CamelCasePlugin, CompiledQuery, sql, type Compilable, type Expression, type InferResult, type Kysely } from 'kysely'
 import type pg from 'pg'
+import { isSqlite } from './connect.ts'
 import { driverOf } from './direct.ts'
 import type { Database } from './schema.ts'
 
@@ -98,13 +99,20 @@ export function compiledQuery<P extends Record<string, unknown>>() {
     registered.push({ name, text: (db) => build(db, slotsFor<P>()).compile() })
     const runners = new WeakMap<object, Runner>()
     const slots = slotsFor<P>()
+    // the text depends on the dialect alone: a transaction reuses its database's
+    const plans = new Map<boolean, { plan: Plan; kysely: Runner }>()
     const runnerOf = (db: Reader): Runner => {
       let runner = runners.get(db)
       if (runner === undefined) {
-        const p = build(db, slots).compile()
-        const kysely = throughKysely(p)
+        const sqlite = isSqlite(db)
+        let compiled = plans.get(sqlite)
+        if (compiled === undefined) {
+          const plan = build(db, slots).compile()
+          plans.set(sqlite, (compiled = { plan, kysely: throughKysely(plan) }))
+        }
+        const { plan, kysely } = compiled
         const driver = driverOf(db)
-        runner = driver === undefined ? kysely : 'sqlite' in driver ? onSqlite(driver.sqlite, p, kysely) : onPostgres(driver.pool, name, p)
+        runner = driver === undefined ? kysely : 'sqlite' in driver ? onSqlite(driver.sqlite, plan, kysely) : onPostgres(driver.pool, name, plan)
         runners.set(db, runner)
       }
       return runner
