@@ -96,6 +96,8 @@ export function compiledQueries(db: Reader): { name: string; query: CompiledQuer
  */
 export function compiledQuery<P extends Record<string, unknown>>() {
   return <Q extends Compilable<unknown>>(name: string, build: (db: Reader, params: Slots<P>) => Q): Run<P, InferResult<Q>[number]> => {
+    // PostgreSQL keeps a connection's named statements by name: two texts under one would clash
+    if (registered.some((r) => r.name === name)) throw new Error(`two compiled queries are named ${name}`)
     registered.push({ name, text: (db) => build(db, slotsFor<P>()).compile() })
     const runners = new WeakMap<object, Runner>()
     const slots = slotsFor<P>()

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { compiledQuery } from '../../src/db/compiled.ts'
 import { listProducts } from '../../src/shop/catalogue.ts'
 import { databases, testServer, type TestServer } from '../support/testApp.ts'
 
@@ -34,4 +35,10 @@ describe.each(databases)('a compiled read on %s', (kind) => {
     })
     expect(await titles()).toEqual([])
   })
+})
+
+it('refuses a second query under a name already taken', () => {
+  const news = compiledQuery<{ id: number }>()
+  news('news-by-id', (db, p) => db.selectFrom('news').select('title').where('id', '=', p.id))
+  expect(() => news('news-by-id', (db, p) => db.selectFrom('news').select('url').where('id', '=', p.id))).toThrow(/news-by-id/)
 })
