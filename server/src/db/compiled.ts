@@ -32,9 +32,11 @@ function values(p: Plan, params: Record<string, unknown>): unknown[] {
   return p.parameters.map((v) => (v instanceof Slot ? params[v.name] : v))
 }
 
-/** Rows of arrays as objects keyed by the camel-case names of their columns, as Kysely answers them. */
-function objects(columns: string[], rows: unknown[][]): Record<string, unknown>[] {
-  const names = columns.map((c) => columnNames.of(c))
+/** The names Kysely gives the columns in the rows it answers. */
+const namesOf = (columns: string[]) => columns.map((c) => columnNames.of(c))
+
+/** Rows of arrays as objects keyed by `names`, in the order of the columns. */
+function objects(names: string[], rows: unknown[][]): Record<string, unknown>[] {
   return rows.map((row) => {
     const o: Record<string, unknown> = {}
     for (let i = 0; i < names.length; i++) o[names[i]!] = row[i]
@@ -44,12 +46,12 @@ function objects(columns: string[], rows: unknown[][]): Record<string, unknown>[
 
 function onSqlite(database: Sqlite.Database, p: Plan, fallback: Runner): Runner {
   const statement = database.prepare(p.sql).raw()
-  const columns = statement.columns().map((c) => c.name)
+  const names = namesOf(statement.columns().map((c) => c.name))
   return (db, params) => {
     // Kysely runs a transaction's statements one after the other on the one
     // connection; a read slipped in between would see its uncommitted rows
     if (database.inTransaction) return fallback(db, params)
-    return Promise.resolve(objects(columns, statement.all(values(p, params)) as unknown[][]))
+    return Promise.resolve(objects(names, statement.all(values(p, params)) as unknown[][]))
   }
 }
 
@@ -57,11 +59,11 @@ function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
   // pg copies a query's settings, own properties one by one, on every run;
   // kept on the prototype of an empty object they are inherited instead
   const statement: pg.QueryArrayConfig = Object.create({ name, text: p.sql, rowMode: 'array' })
-  let columns: string[] | undefined
+  let names: string[] | undefined
   return async (_db, params) => {
     const result = await pool.query<unknown[]>(statement, values(p, params))
-    columns ??= result.fields.map((f) => f.name)
-    return objects(columns, result.rows)
+    names ??= namesOf(result.fields.map((f) => f.name))
+    return objects(names, result.rows)
   }
 }
 
