@@ -175,8 +175,9 @@ const listOfStatus = listQueries(true)
 export async function listOrders(db: Reader, userId: number, status: OrderStatus | null = null): Promise<OrderRecord[]> {
   const queries = status === null ? listAll : listOfStatus
   const params = { userId, status: status ?? ORDER_STATUS.awaitingPayment }
-  const [rows, lines] = await Promise.all([queries.orders(db, params), queries.lines(db, params)])
-  return assembled(rows, lines)
+  const rows = await queries.orders(db, params)
+  // one after the other: a user without orders costs one query, and a request holds one connection
+  return rows.length === 0 ? [] : assembled(rows, await queries.lines(db, params))
 }
 
 const orderById = compiledQuery<{ userId: number; orderId: number }>()('order-by-id', (db, p) => ordersOf(db, p.userId).where('id', '=', p.orderId))
