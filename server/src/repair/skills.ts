@@ -37,22 +37,20 @@ export async function listSkills(db: Db, settings: Settings, body: SkillListRequ
 
 const NO_SKILL = '该技术不存在或已下架'
 
+const technique = compiledQuery<{ id: number }>()('technique', (db, p) =>
+  db.selectFrom('techniques').select(['id', 'name', 'detailPicture', 'casePicture']).where('id', '=', p.id),
+)
+
+const videosOf = compiledQuery<{ id: number }>()('technique-videos', (db, p) =>
+  db.selectFrom('techniqueVideos').select(['name', 'file']).where('techniqueId', '=', p.id).orderBy('sort').orderBy('id'),
+)
+
 export async function skillDetail(db: Db, settings: Settings, skillId: string): Promise<SkillDetail> {
   const id = idOf(skillId)
   if (id === null) throw new Refusal(NO_SKILL)
-  const row = await db
-    .selectFrom('techniques')
-    .select(['id', 'name', 'detailPicture', 'casePicture'])
-    .where('id', '=', id)
-    .executeTakeFirst()
+  const [row] = await technique(db, { id })
   if (!row) throw new Refusal(NO_SKILL)
-  const videos = await db
-    .selectFrom('techniqueVideos')
-    .select(['name', 'file'])
-    .where('techniqueId', '=', id)
-    .orderBy('sort')
-    .orderBy('id')
-    .execute()
+  const videos = await videosOf(db, { id })
   return {
     skillId: row.id,
     title: row.name,

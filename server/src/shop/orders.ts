@@ -200,13 +200,16 @@ export interface OrderCounts {
   shipped: number
 }
 
-export async function countOrders(db: Reader, userId: number): Promise<OrderCounts> {
-  const rows = await db
+const countsByStatus = compiledQuery<{ userId: number }>()('order-counts', (db, p) =>
+  db
     .selectFrom('orders')
     .select((eb) => ['status', eb.fn.countAll<number | string>().as('n')])
-    .where('userId', '=', userId)
-    .groupBy('status')
-    .execute()
+    .where('userId', '=', p.userId)
+    .groupBy('status'),
+)
+
+export async function countOrders(db: Reader, userId: number): Promise<OrderCounts> {
+  const rows = await countsByStatus(db, { userId })
   const of = (status: OrderStatus) => Number(rows.find((r) => r.status === status)?.n ?? 0)
   const counts = { awaitingPayment: of(0), awaitingShipment: of(1), shipped: of(2) }
   return { all: counts.awaitingPayment + counts.awaitingShipment + counts.shipped, ...counts }
