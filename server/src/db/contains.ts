@@ -28,3 +28,14 @@ export const MAX_TERMS = 5
 export function searchTerms(keywords: string | null | undefined, max = MAX_TERMS): string[] {
   return (keywords ?? '').split(/\s+/u).filter(Boolean).slice(0, max)
 }
+
+/** The LIKE patterns of a search's words, as a compiled query's parameters `w0`, `w1`… */
+export function wordParams(terms: string[]): Record<string, string> {
+  return Object.fromEntries(terms.map((t, i) => [`w${i}`, likePattern(t)]))
+}
+
+/** The parameters `wordParams` gives, for a query of `count` words. */
+export function wordSlots(params: object, count: number): Expression<string>[] {
+  const slots = params as Record<string, Expression<string>>
+  return Array.from({ length: count }, (_, i) => slots[`w${i}`]!)
+}

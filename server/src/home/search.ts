@@ -3,7 +3,7 @@ import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
 import { compiledQuery } from '../db/compiled.ts'
 import { isSqlite } from '../db/connect.ts'
-import { containsPattern, likePattern, MAX_TERMS, searchTerms } from '../db/contains.ts'
+import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import type { Settings } from '../settings.ts'
@@ -30,8 +30,8 @@ const all = (parts: Expression<SqlBool>[]) => sql<SqlBool>`(${sql.join(parts, sq
  * Where the rows of `phase` hold every one of `count` words, the pattern of
  * word i being the parameter `w${i}`.
  */
-function found(db: Db, p: Record<string, Expression<string>>, count: number, phase: Phase, title: string, description: string) {
-  const words = Array.from({ length: count }, (_, i) => p[`w${i}`]!)
+function found(db: Db, p: object, count: number, phase: Phase, title: string, description: string) {
+  const words = wordSlots(p, count)
   const [t, d] = [sql.ref(title), sql.ref(description)] as Expression<string>[]
   const inTitle = all(words.map((w) => containsPattern(db, t!, w)))
   if (phase === 'title') return inTitle
@@ -70,7 +70,7 @@ const productQueries = new Map(
         // the unary plus keeps SQLite from reading the listed products in their order and
         // probing each against the index's hits, instead of reading the hits alone
         .$if(s.indexed && isSqlite(db), (q) => q.where(sql<SqlBool>`+p.listed = 1`).where(indexedRows(db, 'products', 'p.id', p.match)))
-        .where(found(db, p as never, s.count, s.phase, 'p.title', 'p.material'))
+        .where(found(db, p, s.count, s.phase, 'p.title', 'p.material'))
         .orderBy('p.sort')
         .orderBy('p.id')
         .limit(p.n),
@@ -85,7 +85,7 @@ const techniqueQueries = new Map(
       db
         .selectFrom('techniques as t')
         .select(['t.id', 't.name', 't.picture'])
-        .where(found(db, p as never, s.count, s.phase, 't.name', 't.summary'))
+        .where(found(db, p, s.count, s.phase, 't.name', 't.summary'))
         .$if(s.indexed && isSqlite(db), (q) => q.where(indexedRows(db, 'techniques', 't.id', p.match)))
         .orderBy('t.sort')
         .orderBy('t.id')
@@ -135,7 +135,7 @@ export async function search(db: Db, settings: Settings, keywords: string | null
   const terms = searchTerms(keywords)
   if (terms.length === 0) return []
   const match = matchOf(terms)
-  const params: Params = { match, n: SEARCH_LIMIT, ...Object.fromEntries(terms.map((t, i) => [`w${i}`, likePattern(t)])) }
+  const params: Params = { match, n: SEARCH_LIMIT, ...wordParams(terms) }
   const hits: SearchHit[] = []
   for (const phase of ['title', 'description'] as const) {
     const shape = key({ count: terms.length, phase, indexed: match !== '' })
