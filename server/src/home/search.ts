@@ -3,6 +3,7 @@ import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
 import { compiledQuery } from '../db/compiled.ts'
 import { isSqlite } from '../db/connect.ts'
+import { charactersOf, SEARCHED, textOf } from '../db/migrations/014_search_index.ts'
 import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
@@ -20,6 +21,8 @@ type Phase = 'title' | 'description'
 interface Params extends Record<string, unknown> {
   /** the FTS5 query of the words long enough for the index (SQLite) */
   match: string
+  /** every word, one after the other, for the index of characters (PostgreSQL) */
+  characters: string
   /** how many hits are still wanted */
   n: number
 }
@@ -30,12 +33,15 @@ const all = (parts: Expression<SqlBool>[]) => sql<SqlBool>`(${sql.join(parts, sq
  * Where the rows of `phase` hold every one of `count` words, the pattern of
  * word i being the parameter `w${i}`.
  */
-function found(db: Db, p: object, count: number, phase: Phase, title: string, description: string) {
+function found(db: Db, p: object, count: number, phase: Phase, alias: string, [title, description]: readonly [string, string]) {
   const words = wordSlots(p, count)
-  const [t, d] = [sql.ref(title), sql.ref(description)] as Expression<string>[]
+  const [t, d] = [sql.ref(`${alias}.${title}`), sql.ref(`${alias}.${description}`)] as Expression<string>[]
   const inTitle = all(words.map((w) => containsPattern(db, t!, w)))
   if (phase === 'title') return inTitle
-  return sql<SqlBool>`(${all(words.map((w) => sql<SqlBool>`(${containsPattern(db, t!, w)} or ${containsPattern(db, d!, w)})`))} and not ${inTitle})`
+  const somewhere = all(words.map((w) => sql<SqlBool>`(${containsPattern(db, t!, w)} or ${containsPattern(db, d!, w)})`))
+  // the same rows, in the one text PostgreSQL's trigram index holds: it can look them up
+  const inText = isSqlite(db) ? [] : [all(words.map((w) => containsPattern(db, sql.raw(textOf([`${alias}.${title}`, `${alias}.${description}`])), w)))]
+  return all([...inText, somewhere, sql<SqlBool>`not ${inTitle}`])
 }
 
 /**
@@ -44,6 +50,14 @@ function found(db: Db, p: object, count: number, phase: Phase, title: string, de
  */
 function indexedRows(db: Db, table: 'products' | 'techniques', id: string, match: Expression<string>) {
   return sql<SqlBool>`${sql.ref(id)} in (select rowid from ${sql.table(`${table}_fts`)} where ${sql.table(`${table}_fts`)} match ${match})`
+}
+
+/**
+ * On PostgreSQL the rows that hold every character of the short words, from
+ * the index of each row's characters: the words' patterns then check order.
+ */
+function rowsWithCharacters(table: keyof typeof SEARCHED, alias: string, characters: Expression<string>) {
+  return sql<SqlBool>`${sql.raw(charactersOf(SEARCHED[table].map((c) => `${alias}.${c}`)))} @> string_to_array(lower(${characters}), null)`
 }
 
 interface Shape {
@@ -70,7 +84,8 @@ const productQueries = new Map(
         // the unary plus keeps SQLite from reading the listed products in their order and
         // probing each against the index's hits, instead of reading the hits alone
         .$if(s.indexed && isSqlite(db), (q) => q.where(sql<SqlBool>`+p.listed = 1`).where(indexedRows(db, 'products', 'p.id', p.match)))
-        .where(found(db, p, s.count, s.phase, 'p.title', 'p.material'))
+        .$if(!s.indexed && !isSqlite(db), (q) => q.where(rowsWithCharacters('products', 'p', p.characters)))
+        .where(found(db, p, s.count, s.phase, 'p', SEARCHED.products))
         .orderBy('p.sort')
         .orderBy('p.id')
         .limit(p.n),
@@ -85,8 +100,9 @@ const techniqueQueries = new Map(
       db
         .selectFrom('techniques as t')
         .select(['t.id', 't.name', 't.picture'])
-        .where(found(db, p, s.count, s.phase, 't.name', 't.summary'))
+        .where(found(db, p, s.count, s.phase, 't', SEARCHED.techniques))
         .$if(s.indexed && isSqlite(db), (q) => q.where(indexedRows(db, 'techniques', 't.id', p.match)))
+        .$if(!s.indexed && !isSqlite(db), (q) => q.where(rowsWithCharacters('techniques', 't', p.characters)))
         .orderBy('t.sort')
         .orderBy('t.id')
         .limit(p.n),
@@ -135,7 +151,7 @@ export async function search(db: Db, settings: Settings, keywords: string | null
   const terms = searchTerms(keywords)
   if (terms.length === 0) return []
   const match = matchOf(terms)
-  const params: Params = { match, n: SEARCH_LIMIT, ...wordParams(terms) }
+  const params: Params = { match, characters: terms.join(''), n: SEARCH_LIMIT, ...wordParams(terms) }
   const hits: SearchHit[] = []
   for (const phase of ['title', 'description'] as const) {
     const shape = key({ count: terms.length, phase, indexed: match !== '' })

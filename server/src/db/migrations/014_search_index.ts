@@ -2,25 +2,45 @@ import { sql, type Kysely } from 'kysely'
 import { isSqlite } from '../connect.ts'
 
 /** The columns a search looks in, by table. */
-const SEARCHED = { products: ['title', 'material'], techniques: ['name', 'summary'] } as const
+export const SEARCHED = { products: ['title', 'material'], techniques: ['name', 'summary'] } as const
+
+/**
+ * On PostgreSQL, the searched columns as one text. A word holds no blank, so
+ * it is in the text exactly where it is in one of the columns.
+ */
+export function textOf(columns: readonly string[]): string {
+  return `(${columns.join(" || ' ' || ")})`
+}
+
+/** On PostgreSQL, the characters of the searched columns, lower-cased as ILIKE compares them. */
+export function charactersOf(columns: readonly string[]): string {
+  return `string_to_array(lower(${textOf(columns)}), null)`
+}
 
 /**
  * Search reads the words from an index of the three-character pieces of the
  * searched columns: FTS5 tables with the trigram tokenizer on SQLite, kept by
- * triggers; pg_trgm GIN indexes on PostgreSQL. Each list's own order gets an
- * index too, so that a search for a word too short for the pieces stops once
- * it has a page of hits.
+ * triggers; pg_trgm GIN indexes on PostgreSQL, with one of the characters each
+ * row holds for words too short for the pieces. On SQLite each list's own
+ * order gets an index too, so that a search for such words stops once it has
+ * a page of hits.
  */
 export async function up(db: Kysely<unknown>): Promise<void> {
-  await db.schema.createIndex('products_listed').on('products').columns(['listed', 'sort']).execute()
-  await db.schema.createIndex('techniques_sort').on('techniques').column('sort').execute()
   if (!isSqlite(db)) {
     await sql`create extension if not exists pg_trgm`.execute(db)
     for (const [table, columns] of Object.entries(SEARCHED)) {
-      for (const column of columns) await sql.raw(`create index ${table}_${column}_trgm on ${table} using gin (${column} gin_trgm_ops)`).execute(db)
+      // the title for the title hits; the whole text for the others, which a word may be anywhere in
+      await sql.raw(`create index ${table}_title_trgm on ${table} using gin (${columns[0]} gin_trgm_ops)`).execute(db)
+      await sql.raw(`create index ${table}_text_trgm on ${table} using gin (${textOf(columns)} gin_trgm_ops)`).execute(db)
+      // the characters a row holds, for words too short for the trigrams
+      await sql.raw(`create index ${table}_chars on ${table} using gin (${charactersOf(columns)})`).execute(db)
     }
     return
   }
+  // SQLite alone: PostgreSQL's plan of a search statement for any word would read the
+  // listed products in this order and test each, rather than look the word up
+  await db.schema.createIndex('products_listed').on('products').columns(['listed', 'sort']).execute()
+  await db.schema.createIndex('techniques_sort').on('techniques').column('sort').execute()
   for (const [table, columns] of Object.entries(SEARCHED)) {
     const fts = `${table}_fts`
     const list = columns.join(', ')
