@@ -1,7 +1,7 @@
 import type { SearchHit } from 'contract/home'
 import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type SqlBool } from 'kysely'
-import { compiledQuery } from '../db/compiled.ts'
+import { compiledQuery, type Slots } from '../db/compiled.ts'
 import { isSqlite } from '../db/connect.ts'
 import { charactersOf, SEARCHED, textOf } from '../db/migrations/014_search_index.ts'
 import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
@@ -21,6 +21,8 @@ type Phase = 'title' | 'description'
 interface Params extends Record<string, unknown> {
   /** the FTS5 query of the words long enough for the index (SQLite) */
   match: string
+  /** the FTS5 query of the index of characters, for words too short for the trigrams (SQLite) */
+  spelled: string
   /** every word, one after the other, for the index of characters (PostgreSQL) */
   characters: string
   /** how many hits are still wanted */
@@ -44,12 +46,9 @@ function found(db: Db, p: object, count: number, phase: Phase, alias: string, [t
   return all([...inText, somewhere, sql<SqlBool>`not ${inTitle}`])
 }
 
-/**
- * On SQLite the rows whose columns hold the long words, from the FTS5 index;
- * PostgreSQL's trigram indexes serve the patterns themselves.
- */
-function indexedRows(db: Db, table: 'products' | 'techniques', id: string, match: Expression<string>) {
-  return sql<SqlBool>`${sql.ref(id)} in (select rowid from ${sql.table(`${table}_fts`)} where ${sql.table(`${table}_fts`)} match ${match})`
+/** On SQLite the rows an FTS5 index finds for `match`. */
+function foundIn(index: string, id: string, match: Expression<string>) {
+  return sql<SqlBool>`${sql.ref(id)} in (select rowid from ${sql.table(index)} where ${sql.table(index)} match ${match})`
 }
 
 /**
@@ -60,53 +59,68 @@ function rowsWithCharacters(table: keyof typeof SEARCHED, alias: string, charact
   return sql<SqlBool>`${sql.raw(charactersOf(SEARCHED[table].map((c) => `${alias}.${c}`)))} @> string_to_array(lower(${characters}), null)`
 }
 
+/**
+ * Where a search finds its rows: the trigram index for words of three
+ * characters or more; for shorter ones the index of the characters each row
+ * holds; else (on SQLite, words of signs alone) the lists read in order.
+ */
+type Lookup = 'trigrams' | 'characters' | 'none'
+
 interface Shape {
   count: number
   phase: Phase
-  indexed: boolean
+  lookup: Lookup
 }
 
 function shapes(): Shape[] {
   return Array.from({ length: MAX_TERMS }, (_, i) => i + 1).flatMap((count) =>
-    (['title', 'description'] as const).flatMap((phase) => [false, true].map((indexed) => ({ count, phase, indexed }))),
+    (['title', 'description'] as const).flatMap((phase) => (['trigrams', 'characters', 'none'] as const).map((lookup) => ({ count, phase, lookup }))),
   )
 }
-const key = (s: Shape) => `${s.count}-${s.phase}-${s.indexed ? 'indexed' : 'scan'}`
+const key = (s: Shape) => `${s.count}-${s.phase}-${s.lookup}`
+
+/** The index condition of a shape, for one list; none where the list is read in its order. */
+function lookedUp(db: Db, s: Shape, table: keyof typeof SEARCHED, alias: string, p: Slots<Params>): Expression<SqlBool> | undefined {
+  if (!isSqlite(db)) return s.lookup === 'trigrams' ? undefined : rowsWithCharacters(table, alias, p.characters)
+  if (s.lookup === 'none') return undefined
+  return foundIn(s.lookup === 'trigrams' ? `${table}_fts` : `${table}_chars`, `${alias}.id`, s.lookup === 'trigrams' ? p.match : p.spelled)
+}
 
 const productQueries = new Map(
   shapes().map((s) => [
     key(s),
-    compiledQuery<Params>()(`search-products-${key(s)}`, (db, p) =>
-      db
+    compiledQuery<Params>()(`search-products-${key(s)}`, (db, p) => {
+      const index = lookedUp(db, s, 'products', 'p', p)
+      // on SQLite the unary plus keeps the planner from reading the listed products in their
+      // order and probing each against the index's hits, instead of reading the hits alone
+      const listed = index && isSqlite(db) ? sql<SqlBool>`+p.listed = 1` : sql<SqlBool>`p.listed = 1`
+      return db
         .selectFrom('products as p')
         .select(['p.id', 'p.title', 'p.banner', 'p.discuss'])
-        .$if(!(s.indexed && isSqlite(db)), (q) => q.where('p.listed', '=', 1))
-        // the unary plus keeps SQLite from reading the listed products in their order and
-        // probing each against the index's hits, instead of reading the hits alone
-        .$if(s.indexed && isSqlite(db), (q) => q.where(sql<SqlBool>`+p.listed = 1`).where(indexedRows(db, 'products', 'p.id', p.match)))
-        .$if(!s.indexed && !isSqlite(db), (q) => q.where(rowsWithCharacters('products', 'p', p.characters)))
+        .where(listed)
+        .$if(index !== undefined, (q) => q.where(index!))
         .where(found(db, p, s.count, s.phase, 'p', SEARCHED.products))
         .orderBy('p.sort')
         .orderBy('p.id')
-        .limit(p.n),
-    ),
+        .limit(p.n)
+    }),
   ]),
 )
 
 const techniqueQueries = new Map(
   shapes().map((s) => [
     key(s),
-    compiledQuery<Params>()(`search-techniques-${key(s)}`, (db, p) =>
-      db
+    compiledQuery<Params>()(`search-techniques-${key(s)}`, (db, p) => {
+      const index = lookedUp(db, s, 'techniques', 't', p)
+      return db
         .selectFrom('techniques as t')
         .select(['t.id', 't.name', 't.picture'])
         .where(found(db, p, s.count, s.phase, 't', SEARCHED.techniques))
-        .$if(s.indexed && isSqlite(db), (q) => q.where(indexedRows(db, 'techniques', 't.id', p.match)))
-        .$if(!s.indexed && !isSqlite(db), (q) => q.where(rowsWithCharacters('techniques', 't', p.characters)))
+        .$if(index !== undefined, (q) => q.where(index!))
         .orderBy('t.sort')
         .orderBy('t.id')
-        .limit(p.n),
-    ),
+        .limit(p.n)
+    }),
   ]),
 )
 
@@ -131,11 +145,28 @@ async function pricedProducts(db: Db, settings: Settings, rows: { id: number; ti
   })
 }
 
+const quoted = (text: string) => `"${text.replace(/"/g, '""')}"`
+
 /** The FTS5 query that every long word be somewhere in a row, each word as a quoted string. */
 function matchOf(terms: string[]): string {
   return terms
     .filter((t) => [...t].length >= INDEXED_LENGTH)
-    .map((t) => `"${t.replace(/"/g, '""')}"`)
+    .map(quoted)
+    .join(' AND ')
+}
+
+/**
+ * Characters that the index of characters surely keeps as words of their
+ * own: its tokenizer drops signs, in a query as in the index, and a word of
+ * signs alone would find nothing.
+ */
+const KEPT_CHARACTER = /[\p{Script=Han}A-Za-z0-9]/u
+
+/** The FTS5 query of the index of characters: each word its characters in a row, as a phrase. */
+function spelledOf(terms: string[]): string {
+  return terms
+    .filter((t) => KEPT_CHARACTER.test(t))
+    .map((t) => quoted([...t].join(' ')))
     .join(' AND ')
 }
 
@@ -151,10 +182,12 @@ export async function search(db: Db, settings: Settings, keywords: string | null
   const terms = searchTerms(keywords)
   if (terms.length === 0) return []
   const match = matchOf(terms)
-  const params: Params = { match, characters: terms.join(''), n: SEARCH_LIMIT, ...wordParams(terms) }
+  const spelled = spelledOf(terms)
+  const lookup: Lookup = match !== '' ? 'trigrams' : spelled !== '' ? 'characters' : 'none'
+  const params: Params = { match, spelled, characters: terms.join(''), n: SEARCH_LIMIT, ...wordParams(terms) }
   const hits: SearchHit[] = []
   for (const phase of ['title', 'description'] as const) {
-    const shape = key({ count: terms.length, phase, indexed: match !== '' })
+    const shape = key({ count: terms.length, phase, lookup })
     for (const part of ['products', 'techniques'] as const) {
       const n = SEARCH_LIMIT - hits.length
       if (n === 0) return hits

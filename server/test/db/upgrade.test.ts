@@ -40,15 +40,21 @@ it('indexes for search the products and techniques a database held before it had
     await seed(db)
     // back to the tables as they were before the search index, the rows kept
     for (const table of ['products', 'techniques']) {
-      for (const change of ['insert', 'delete', 'update']) await sql.raw(`drop trigger ${table}_fts_${change}`).execute(db)
-      await sql.raw(`drop table ${table}_fts`).execute(db)
+      for (const index of ['fts', 'chars']) {
+        for (const change of ['insert', 'delete', 'update']) await sql.raw(`drop trigger ${table}_${index}_${change}`).execute(db)
+        await sql.raw(`drop table ${table}_${index}`).execute(db)
+      }
     }
+    await sql`drop view search_spelled`.execute(db)
+    await sql`drop table search_spelling`.execute(db)
     await sql`drop index products_listed`.execute(db)
     await sql`drop index techniques_sort`.execute(db)
     await db.deleteFrom('kysely_migration' as never).where('name' as never, '=', '014_search_index' as never).execute()
     await migrate(db)
-    const hits = await search(db, readSettings({}), '紫外光')
-    expect(hits.map((h) => h.searchType)).toEqual(expect.arrayContaining(['P', 'S']))
+    for (const words of ['紫外光', '管']) {
+      const hits = await search(db, readSettings({}), words)
+      expect(hits.map((h) => h.searchType)).toEqual(expect.arrayContaining(['P', 'S']))
+    }
   } finally {
     await db.destroy()
     rmSync(dir, { recursive: true, force: true })

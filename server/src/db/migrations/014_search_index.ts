@@ -53,4 +53,35 @@ export async function up(db: Kysely<unknown>): Promise<void> {
     await sql.raw(`create trigger ${fts}_update after update of ${list} on ${table} begin ${remove} ${add} end`).execute(db)
     await sql.raw(`insert into ${fts} (${fts}) values ('rebuild')`).execute(db)
   }
+  await charactersIndexes(db)
+}
+
+/**
+ * SQLite: for words too short for the trigrams, an FTS5 index of the
+ * characters each row holds, one word each, so that a word of one or two
+ * characters is a phrase of them. The characters are spaced out by a view
+ * that reads only the rows a trigger puts in a table of its own, since a
+ * trigger may not hold the recursive query itself.
+ */
+async function charactersIndexes(db: Kysely<unknown>): Promise<void> {
+  await sql`create table search_spelling (id integer not null, text text not null)`.execute(db)
+  await sql`create view search_spelled as
+    with recursive spelled(id, rest, characters) as (
+      select id, text, '' from search_spelling
+      union all select id, substr(rest, 2), characters || ' ' || substr(rest, 1, 1) from spelled where rest <> ''
+    ) select id, characters from spelled where rest = ''`.execute(db)
+  for (const [table, columns] of Object.entries(SEARCHED)) {
+    const index = `${table}_chars`
+    const text = (row: string) => columns.map((c) => `${row}.${c}`).join(" || ' ' || ")
+    const spelling = [`insert into ${index} (rowid, characters) select id, characters from search_spelled`, 'delete from search_spelling']
+    const spell = spelling.map((statement) => `${statement};`).join(' ')
+    await sql.raw(`create virtual table ${index} using fts5(characters, content='', contentless_delete=1, tokenize='unicode61 remove_diacritics 0')`).execute(db)
+    await sql.raw(`create trigger ${index}_insert after insert on ${table} begin insert into search_spelling values (new.id, ${text('new')}); ${spell} end`).execute(db)
+    await sql.raw(`create trigger ${index}_delete after delete on ${table} begin delete from ${index} where rowid = old.id; end`).execute(db)
+    await sql.raw(
+      `create trigger ${index}_update after update of ${columns.join(', ')} on ${table} begin delete from ${index} where rowid = old.id; insert into search_spelling values (new.id, ${text('new')}); ${spell} end`,
+    ).execute(db)
+    await sql.raw(`insert into search_spelling select id, ${text(table)} from ${table}`).execute(db)
+    for (const statement of spelling) await sql.raw(statement).execute(db)
+  }
 }
