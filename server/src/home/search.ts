@@ -175,8 +175,8 @@ function spelledOf(terms: string[]): string {
  * typed. Title hits come before description hits; within each, products
  * first. Each part reads only as many hits as the page still lacks, in its
  * list's order, and only the products shown are priced. Words of three
- * characters and more are looked up in the index; a search of shorter words
- * alone reads the lists in their order until the page is full.
+ * characters and more are looked up in the trigram index, shorter ones in the
+ * index of characters; each hit is then checked with the words' patterns.
  */
 export async function search(db: Db, settings: Settings, keywords: string | null | undefined): Promise<SearchHit[]> {
   const terms = searchTerms(keywords)
