@@ -8,7 +8,6 @@ import Fastify, { type FastifyServerOptions } from 'fastify'
 import { existsSync } from 'node:fs'
 import { maxHeaderSize } from 'node:http'
 import { basename } from 'node:path'
-import { constants as zlib } from 'node:zlib'
 import { requireUser } from './auth/requireUser.ts'
 import { areas } from './areas.ts'
 import type { App, Ctx, Deps } from './deps.ts'
@@ -16,6 +15,7 @@ import { API_ROOT, registerArea, type ApiRoute } from './http/areas.ts'
 import { bodyDeadline } from './http/bodyDeadline.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
+import { BROTLI_OPTIONS, COMPRESS_THRESHOLD, ENCODINGS } from './http/compression.ts'
 import { contentVersion } from './http/contentVersions.ts'
 import { crossOrigin } from './http/cors.ts'
 import { limitConnections, timeoutOptions } from './http/connections.ts'
@@ -67,15 +67,9 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   )
   crossOrigin(app, settings.corsOrigins)
 
-  // Answers of a KB and more (the home's lists, news, the report) go compressed
-  // to clients that accept it: the home's 1.9 KB arrive as some 0.7 KB, and
-  // brotli at a middle level costs a few microseconds there. Smaller ones would
-  // not gain; the built app's files arrive compressed already (preCompressed).
-  await app.register(compress, {
-    threshold: 1024,
-    encodings: ['br', 'gzip'],
-    brotliOptions: { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } },
-  })
+  // the built app's files arrive compressed already (preCompressed), the kept
+  // answers with the copies they keep
+  await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: [...ENCODINGS], brotliOptions: BROTLI_OPTIONS })
 
   // one file per request; each upload route narrows the size to its kind's cap
   await app.register(multipart, {

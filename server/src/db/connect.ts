@@ -76,6 +76,9 @@ export async function connect(c: Connection): Promise<Db> {
   const { default: Sqlite } = await import('better-sqlite3')
   const database = new Sqlite(file, { timeout: c.statementTimeoutMs ?? DATABASE_TIMEOUTS.statementTimeoutMs })
   database.pragma('journal_mode = WAL')
+  // with WAL a commit then waits for no fsync: the last commits may be lost on
+  // power failure, never the database
+  database.pragma('synchronous = NORMAL')
   database.pragma('foreign_keys = ON')
   return withDriver(new Kysely<Database>({ dialect: new SqliteInOneTransaction(database), plugins }), { sqlite: database })
 }

@@ -13,6 +13,11 @@ export function withDriver<D extends object>(db: D, driver: Driver): D {
   return db
 }
 
+/** The driver under `db`, when `connect` opened it (a transaction has none of its own). */
+export function driverOf(db: object): Driver | undefined {
+  return drivers.get(db)
+}
+
 /** Gives the value kept under `key` in the rows that `bound` selects, if any. */
 export type Lookup<T> = (key: string, bound: number) => Promise<T | undefined>
 
@@ -39,7 +44,7 @@ export interface LookupQueries {
  * `name` must be the same for the same query, and differ between queries.
  */
 export function lookupByKey<T>(db: object, name: string, queries: LookupQueries): Lookup<T> {
-  const driver = drivers.get(db)
+  const driver = driverOf(db)
   if (driver === undefined) throw new Error('the database was not opened by connect()')
   if ('sqlite' in driver) {
     const statement = driver.sqlite.prepare(queries.one.sql).pluck()

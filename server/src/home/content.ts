@@ -1,6 +1,7 @@
 import type { HomeData, NewsItem, ReleaseSummary } from 'contract/home'
 import { sql, type SqlBool } from 'kysely'
-import { contains, searchTerms } from '../db/contains.ts'
+import { compiledQuery } from '../db/compiled.ts'
+import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { dayText } from '../http/days.ts'
 import { contentUrl } from '../http/files.ts'
@@ -26,10 +27,17 @@ export async function loadHomeData(db: Db, settings: Settings): Promise<HomeData
 /** Industry news, newest first; with keywords only the items whose title holds every word. */
 export async function listNews(db: Db, keywords: string | null | undefined): Promise<NewsItem[]> {
   const terms = searchTerms(keywords)
-  let query = db.selectFrom('news').select(['title', 'url'])
-  if (terms.length) query = query.where(sql<SqlBool>`(${sql.join(terms.map((t) => contains(db, sql.ref('title'), t)), sql` and `)})`)
-  return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(NEWS_LIST_LIMIT).execute()
+  return newsWithWords[terms.length]!(db, wordParams(terms))
 }
+
+/** The news list for each number of words, each word's pattern the parameter `w0`, `w1`… */
+const newsWithWords = Array.from({ length: MAX_TERMS + 1 }, (_, n) =>
+  compiledQuery<Record<string, string>>()(`news-${n}`, (db, p) => {
+    let query = db.selectFrom('news').select(['title', 'url'])
+    if (n > 0) query = query.where(sql<SqlBool>`(${sql.join(wordSlots(p, n).map((w) => containsPattern(db, sql.ref('title'), w)), sql` and `)})`)
+    return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(NEWS_LIST_LIMIT)
+  }),
+)
 
 /** The newest published projects, for the home ticker. */
 export async function listPublishedReleases(db: Db, limit = RELEASES_ON_HOME): Promise<ReleaseSummary[]> {

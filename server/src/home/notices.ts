@@ -1,6 +1,7 @@
 import type { UserMessage } from 'contract/home'
 import { STORED_TEXT } from 'contract/text.schema'
-import type { Transaction } from 'kysely'
+import type { Expression, ExpressionBuilder, SqlBool, Transaction } from 'kysely'
+import { compiledQuery } from '../db/compiled.ts'
 import { withLock } from '../db/lock.ts'
 import type { Database, Db } from '../db/schema.ts'
 import { minuteText } from '../http/days.ts'
@@ -18,10 +19,30 @@ export const NOTICE_MAX_LENGTH = 500
 export const WELCOME =
   '欢迎加入渠衡！在这里可以查阅非开挖修复技术和工程案例，进行管道修复测算，预约材料检测，发布或承接工程项目，选购修复材料。'
 
+const visitOf = compiledQuery<{ userId: number }>()('notice-visit', (db, p) =>
+  db.selectFrom('noticeVisits').select(['visit', 'startedAt']).where('userId', '=', p.userId),
+)
+
+/** The user's notices, newest first, of those `shown` picks by the visit they were first shown in. */
+function noticesQuery(name: string, shown: (eb: ExpressionBuilder<Database, 'notices'>, visit: Expression<number>) => Expression<SqlBool>) {
+  return compiledQuery<{ userId: number; visit: number }>()(name, (db, p) =>
+    db
+      .selectFrom('notices')
+      .select(['id', 'detail', 'createdAt', 'shownVisit'])
+      .where('userId', '=', p.userId)
+      .where((eb) => shown(eb, p.visit))
+      .orderBy('createdAt', 'desc')
+      .orderBy('id', 'desc')
+      .limit(LIST_LIMIT),
+  )
+}
+const unreadNotices = noticesQuery('unread-notices', (eb, visit) => eb.or([eb('shownVisit', 'is', null), eb('shownVisit', '=', visit)]))
+const readNotices = noticesQuery('read-notices', (eb, visit) => eb('shownVisit', '<', visit))
+
 /** The visit the user is in, a new one once the last began long enough ago. */
 async function currentVisit(trx: Transaction<Database>, userId: number, now: number): Promise<number> {
   await withLock(trx, `notice-visit:${userId}`)
-  const row = await trx.selectFrom('noticeVisits').select(['visit', 'startedAt']).where('userId', '=', userId).executeTakeFirst()
+  const [row] = await visitOf(trx, { userId })
   if (row && now - row.startedAt < VISIT_MS) return row.visit
   if (!row) {
     await trx.insertInto('noticeVisits').values({ userId, visit: 1, startedAt: now }).execute()
@@ -35,15 +56,7 @@ async function currentVisit(trx: Transaction<Database>, userId: number, now: num
 export async function listNotices(db: Db, userId: number, status: 0 | 1, now: number): Promise<UserMessage[]> {
   return db.transaction().execute(async (trx) => {
     const visit = await currentVisit(trx, userId, now)
-    const rows = await trx
-      .selectFrom('notices')
-      .select(['id', 'detail', 'createdAt', 'shownVisit'])
-      .where('userId', '=', userId)
-      .where((eb) => (status === 0 ? eb.or([eb('shownVisit', 'is', null), eb('shownVisit', '=', visit)]) : eb('shownVisit', '<', visit)))
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(LIST_LIMIT)
-      .execute()
+    const rows = await (status === 0 ? unreadNotices : readNotices)(trx, { userId, visit })
     const fresh = rows.filter((r) => r.shownVisit === null).map((r) => r.id)
     if (fresh.length) await trx.updateTable('notices').set({ shownVisit: visit }).where('id', 'in', fresh).execute()
     return rows.map((r) => ({ detail: r.detail, createTime: minuteText(r.createdAt) }))

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { App } from '../deps.ts'
+import { varyOnEncoding } from './compression.ts'
+import { ASSETS_PREFIX } from './security.ts'
 
 const TYPES: Record<string, string> = {
   '.js': 'application/javascript; charset=utf-8',
@@ -59,9 +61,7 @@ export function builtAssets(app: App, appDir: string): void {
     if (!asset) return reply.callNotFound()
     const offered = ENCODINGS.filter((e) => asset.bytes[e])
     const encoding = offered.length ? negotiate(req.headers['accept-encoding'] ?? '', offered) : null
-    const vary = reply.getHeader('vary')
-    reply
-      .header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+    varyOnEncoding(reply)
       .header('cache-control', 'public, max-age=31536000, immutable')
       .header('etag', asset.etag)
       .header('last-modified', asset.lastModified)
@@ -72,5 +72,5 @@ export function builtAssets(app: App, appDir: string): void {
   }
   // every start asks for the same few hashed files: a line for each would tell
   // nothing the page's own line does not, so only errors are written for them
-  app.get('/assets/:name', { compress: false, logLevel: 'warn' }, answer)
+  app.get(`${ASSETS_PREFIX}:name`, { compress: false, logLevel: 'warn' }, answer)
 }

@@ -1,8 +1,9 @@
 import type { AnswerOf, BodyOf, Endpoint, QueryOf } from 'contract/envelope'
 import type { RouteSchema } from 'contract/envelope.schema'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyReply, FastifyRequest, RouteOptions } from 'fastify'
 import type { Static } from 'typebox'
 import type { App } from '../deps.ts'
+import { chosenEncoding, compressed, COMPRESS_THRESHOLD, type Encoding, varyOnEncoding } from './compression.ts'
 
 type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | ParamNames<Rest> : never
 type PathOf<E> = E extends Endpoint<infer P, unknown, unknown, unknown> ? P : never
@@ -45,6 +46,7 @@ export function route<E extends Endpoint, S extends RouteSchema>(
   ep: E,
   schema: Matching<E, S>,
   handler: (req: RouteRequest<E>, reply: FastifyReply) => Promise<AnswerOf<E>> | AnswerOf<E>,
+  options: Pick<RouteOptions, 'compress'> = {},
 ): void {
   const suffixed = suffixedParams(ep.path)
   const names = [...ep.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!)
@@ -67,6 +69,7 @@ export function route<E extends Endpoint, S extends RouteSchema>(
         }
       : undefined,
     handler: handler as never,
+    ...options,
   })
 }
 
@@ -81,15 +84,22 @@ export function keptRoute<E extends Endpoint, S extends RouteSchema>(
   schema: Matching<E, S>,
   answer: () => Promise<AnswerOf<E> & object>,
 ): void {
-  const serialised = new WeakMap<object, Buffer>()
-  const send = async (_req: FastifyRequest, reply: FastifyReply) => {
+  const serialised = new WeakMap<object, KeptBytes>()
+  const send = async (req: FastifyRequest, reply: FastifyReply) => {
     const value = await answer()
-    let bytes = serialised.get(value)
-    if (bytes === undefined) {
-      bytes = Buffer.from(reply.serialize(value) as string)
-      serialised.set(value, bytes)
+    let kept = serialised.get(value)
+    if (kept === undefined) {
+      kept = { identity: Buffer.from(reply.serialize(value) as string) }
+      serialised.set(value, kept)
     }
-    return reply.type('application/json; charset=utf-8').send(bytes)
+    reply.type('application/json; charset=utf-8')
+    const encoding = kept.identity.length >= COMPRESS_THRESHOLD ? chosenEncoding(req) : null
+    if (encoding === null) return reply.send(kept.identity)
+    varyOnEncoding(reply).header('content-encoding', encoding)
+    return reply.send((kept[encoding] ??= compressed(kept.identity, encoding)))
   }
-  route(app, ep, schema, send as never)
+  route(app, ep, schema, send as never, { compress: false })
 }
+
+/** A kept answer's bytes, and its compressed copies once a client asked for them. */
+type KeptBytes = { identity: Buffer } & { [E in Encoding]?: Buffer }

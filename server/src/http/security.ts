@@ -92,10 +92,23 @@ export function earlyErrorOptions(settings: Settings): Pick<FastifyServerOptions
   }
 }
 
+/** Where the build's hashed files are served. */
+export const ASSETS_PREFIX = '/assets/'
+
+/**
+ * The page and the API get every header; the build's hashed files only what
+ * a script, a style sheet or a font needs for itself. The policy, framing and
+ * referrer headers govern a document, which such a file never is, and they
+ * were most of the bytes of a small file's answer or a 304.
+ */
 export async function securityHeaders(app: App, settings: Settings): Promise<void> {
   const headers = fixedHeaders(settings)
-  app.addHook('onRequest', (_req, reply, done) => {
-    reply.headers(headers)
+  const fileHeaders = {
+    'x-content-type-options': headers['x-content-type-options']!,
+    'cross-origin-resource-policy': headers['cross-origin-resource-policy']!,
+  }
+  app.addHook('onRequest', (req, reply, done) => {
+    reply.headers(req.url.startsWith(ASSETS_PREFIX) ? fileHeaders : headers)
     done()
   })
 }

@@ -1,5 +1,6 @@
 import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
 import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import { Refusal } from '../http/reply.ts'
@@ -22,40 +23,34 @@ export function pageOf(page: unknown): number {
   return n
 }
 
+const skillPage = compiledQuery<{ category: SkillCategory; offset: number }>()('skill-page', (db, p) =>
+  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(SKILL_PAGE_SIZE).offset(p.offset),
+)
+
 /** One page of a category, in a fixed order so that pages neither overlap nor skip. */
 export async function listSkills(db: Db, settings: Settings, body: SkillListRequest): Promise<SkillItem[]> {
   const category = categoryOf(body.type)
   const page = pageOf(body.page)
-  const rows = await db
-    .selectFrom('techniques')
-    .select(['id', 'name', 'summary', 'picture'])
-    .where('category', '=', category)
-    .orderBy('sort')
-    .orderBy('id')
-    .limit(SKILL_PAGE_SIZE)
-    .offset((page - 1) * SKILL_PAGE_SIZE)
-    .execute()
+  const rows = await skillPage(db, { category, offset: (page - 1) * SKILL_PAGE_SIZE })
   return rows.map((r) => ({ skillId: r.id, banner: contentUrl(settings, r.picture), title: r.name, memo: r.summary }))
 }
 
 const NO_SKILL = '该技术不存在或已下架'
 
+const technique = compiledQuery<{ id: number }>()('technique', (db, p) =>
+  db.selectFrom('techniques').select(['id', 'name', 'detailPicture', 'casePicture']).where('id', '=', p.id),
+)
+
+const videosOf = compiledQuery<{ id: number }>()('technique-videos', (db, p) =>
+  db.selectFrom('techniqueVideos').select(['name', 'file']).where('techniqueId', '=', p.id).orderBy('sort').orderBy('id'),
+)
+
 export async function skillDetail(db: Db, settings: Settings, skillId: string): Promise<SkillDetail> {
   const id = idOf(skillId)
   if (id === null) throw new Refusal(NO_SKILL)
-  const row = await db
-    .selectFrom('techniques')
-    .select(['id', 'name', 'detailPicture', 'casePicture'])
-    .where('id', '=', id)
-    .executeTakeFirst()
+  const [row] = await technique(db, { id })
   if (!row) throw new Refusal(NO_SKILL)
-  const videos = await db
-    .selectFrom('techniqueVideos')
-    .select(['name', 'file'])
-    .where('techniqueId', '=', id)
-    .orderBy('sort')
-    .orderBy('id')
-    .execute()
+  const videos = await videosOf(db, { id })
   return {
     skillId: row.id,
     title: row.name,

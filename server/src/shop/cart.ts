@@ -2,6 +2,7 @@ import { LINE_FREIGHT_FEN } from 'contract/freight'
 import { yuanOf, yuanOrNull } from 'contract/money'
 import { MAX_QUANTITY, type CartLine } from 'contract/shop'
 import { sql } from 'kysely'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import { Refusal } from '../http/reply.ts'
@@ -33,18 +34,21 @@ export async function addToCart(db: Db, userId: number, productId: number, produ
   if (!stored) throw new Refusal(`购物车中这件商品已有${MAX_QUANTITY}件以上，请先去结算`)
 }
 
-/** The user's cart, oldest line first, priced as the catalogue prices it now. */
-export async function listCart(db: Db, settings: Settings, userId: number): Promise<CartLine[]> {
-  const rows = await db
+const cartLines = compiledQuery<{ userId: number }>()('cart-lines', (db, p) =>
+  db
     .selectFrom('cartLines as c')
     .innerJoin('productTypes as t', 't.id', 'c.productTypeId')
     .innerJoin('products as p', 'p.id', 'c.productId')
     .select(['c.id', 'c.productId', 'c.productTypeId', 'c.number', 'p.title', 'p.banner', 't.name', 't.priceFen'])
-    .where('c.userId', '=', userId)
+    .where('c.userId', '=', p.userId)
     .where('p.listed', '=', 1)
     .orderBy('c.createdAt')
-    .orderBy('c.id')
-    .execute()
+    .orderBy('c.id'),
+)
+
+/** The user's cart, oldest line first, priced as the catalogue prices it now. */
+export async function listCart(db: Db, settings: Settings, userId: number): Promise<CartLine[]> {
+  const rows = await cartLines(db, { userId })
   return rows.map((r) => ({
     shopId: r.id,
     productId: r.productId,

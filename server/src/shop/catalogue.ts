@@ -1,7 +1,8 @@
 import { FREIGHT_WORDING } from 'contract/freight'
 import { yuanOrNull } from 'contract/money'
 import type { ProductDetail, ProductKind, ProductSummary } from 'contract/shop'
-import type { Kysely } from 'kysely'
+import type { Expression, Kysely } from 'kysely'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Database } from '../db/schema.ts'
 import { contentUrl } from '../http/files.ts'
 import type { Settings } from '../settings.ts'
@@ -30,63 +31,53 @@ export async function typesForSale(db: Reader, typeIds: number[]): Promise<Map<n
   return new Map(rows.map(({ id, ...type }) => [id, type]))
 }
 
-interface PriceRange {
-  min: number | null
-  max: number | null
+type Listed = { id: number; title: string; banner: string; discuss: string; min: number | string | bigint | null; max: number | string | bigint | null }
+
+function summaries(settings: Settings, rows: Listed[]): ProductSummary[] {
+  return rows.map((r) => ({
+    productId: r.id,
+    banner: contentUrl(settings, r.banner),
+    title: r.title,
+    memo: r.title,
+    minMoney: yuanOrNull(r.min === null ? null : Number(r.min)),
+    maxMoney: yuanOrNull(r.max === null ? null : Number(r.max)),
+    discuss: r.discuss,
+  }))
 }
 
-/** Lowest and highest price among the priced types, in fen. */
-async function priceRanges(db: Reader, productIds: number[]): Promise<Map<number, PriceRange>> {
-  if (productIds.length === 0) return new Map()
-  const rows = await db
-    .selectFrom('productTypes')
-    .select((eb) => ['productId', eb.fn.min('priceFen').as('min'), eb.fn.max('priceFen').as('max')])
-    .where('productId', 'in', productIds)
-    .groupBy('productId')
-    .execute()
-  return new Map(rows.map((r) => [r.productId, { min: r.min === null ? null : Number(r.min), max: r.max === null ? null : Number(r.max) }]))
-}
-
-async function summaries(
-  db: Reader,
-  settings: Settings,
-  rows: { id: number; title: string; banner: string; discuss: string }[],
-): Promise<ProductSummary[]> {
-  const ranges = await priceRanges(db, rows.map((r) => r.id))
-  return rows.map((r) => {
-    const range = ranges.get(r.id) ?? { min: null, max: null }
-    return {
-      productId: r.id,
-      banner: contentUrl(settings, r.banner),
-      title: r.title,
-      memo: r.title,
-      minMoney: yuanOrNull(range.min),
-      maxMoney: yuanOrNull(range.max),
-      discuss: r.discuss,
-    }
-  })
-}
-
-const listed = (db: Reader, kind: ProductKind) =>
+/**
+ * Listed products of one kind in the shop's order, each with the lowest and
+ * highest price among its priced types: one statement, whatever the size of
+ * the catalogue.
+ */
+const listed = (db: Reader, kind: Expression<number>) =>
   db
     .selectFrom('products as p')
-    .select(['p.id', 'p.title', 'p.banner', 'p.discuss'])
+    .leftJoin('productTypes as t', 't.productId', 'p.id')
+    .select((eb) => ['p.id', 'p.title', 'p.banner', 'p.discuss', eb.fn.min('t.priceFen').as('min'), eb.fn.max('t.priceFen').as('max')])
     .where('p.kind', '=', kind)
     .where('p.listed', '=', 1)
+    // in the order of the kind's index, which then serves the grouping and the order alike
+    .groupBy(['p.sort', 'p.id'])
     .orderBy('p.sort')
     .orderBy('p.id')
 
+const catalogue = compiledQuery<{ kind: ProductKind }>()('catalogue', (db, p) => listed(db, p.kind))
+
+const techniqueCatalogue = compiledQuery<{ kind: ProductKind; techniqueId: number }>()('technique-catalogue', (db, p) =>
+  listed(db, p.kind).where((eb) =>
+    eb.exists(eb.selectFrom('productTechniques as pt').select('pt.productId').whereRef('pt.productId', '=', 'p.id').where('pt.techniqueId', '=', p.techniqueId)),
+  ),
+)
+
 /** The catalogue of one kind, in the shop's order. */
 export async function listProducts(db: Reader, settings: Settings, kind: ProductKind): Promise<ProductSummary[]> {
-  return summaries(db, settings, await listed(db, kind).execute())
+  return summaries(settings, await catalogue(db, { kind }))
 }
 
 /** The products of one kind used by a repair technique. */
 export async function listTechniqueProducts(db: Reader, settings: Settings, techniqueId: number, kind: ProductKind): Promise<ProductSummary[]> {
-  const rows = await listed(db, kind)
-    .where((eb) => eb.exists(eb.selectFrom('productTechniques as pt').select('pt.productId').whereRef('pt.productId', '=', 'p.id').where('pt.techniqueId', '=', techniqueId)))
-    .execute()
-  return summaries(db, settings, rows)
+  return summaries(settings, await techniqueCatalogue(db, { kind, techniqueId }))
 }
 
 function pictureList(json: string): string[] {
@@ -94,22 +85,23 @@ function pictureList(json: string): string[] {
   return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : []
 }
 
-/** One listed product with its types in the shop's order; undefined when there is none. */
-export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
-  const product = await db
+const listedProduct = compiledQuery<{ productId: number }>()('listed-product', (db, p) =>
+  db
     .selectFrom('products')
     .select(['id', 'title', 'banner', 'discuss', 'place', 'size', 'material', 'cases'])
-    .where('id', '=', productId)
-    .where('listed', '=', 1)
-    .executeTakeFirst()
+    .where('id', '=', p.productId)
+    .where('listed', '=', 1),
+)
+
+const typesOfProduct = compiledQuery<{ productId: number }>()('types-of-product', (db, p) =>
+  db.selectFrom('productTypes').select(['id', 'name', 'priceFen']).where('productId', '=', p.productId).orderBy('sort').orderBy('id'),
+)
+
+/** One listed product with its types in the shop's order; undefined when there is none. */
+export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
+  const [product] = await listedProduct(db, { productId })
   if (!product) return undefined
-  const types = await db
-    .selectFrom('productTypes')
-    .select(['id', 'name', 'priceFen'])
-    .where('productId', '=', productId)
-    .orderBy('sort')
-    .orderBy('id')
-    .execute()
+  const types = await typesOfProduct(db, { productId })
   const prices = types.flatMap((t) => (t.priceFen === null ? [] : [t.priceFen]))
   const min = prices.length ? Math.min(...prices) : null
   const max = prices.length ? Math.max(...prices) : null

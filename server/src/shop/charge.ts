@@ -1,4 +1,5 @@
 import type { PaymentChannelName } from 'contract/payment'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Charge } from '../payment/provider.ts'
@@ -49,17 +50,22 @@ export async function recordStatement(
  * provider signs it anew instead of refusing a second transaction.
  */
 export async function earlierStatement(db: Db, charge: Charge & { orderId: number }, channel: PaymentChannelName, now: number) {
-  return db
+  const [statement] = await payableStatement(db, { orderId: charge.orderId, channel, amountFen: charge.amountFen, after: now + 5 * 60_000 })
+  return statement
+}
+
+const payableStatement = compiledQuery<{ orderId: number; channel: PaymentChannelName; amountFen: number; after: number }>()('payable-statement', (db, p) =>
+  db
     .selectFrom('payments')
     .select(['reference', 'expiresAt'])
-    .where('orderId', '=', charge.orderId)
-    .where('channel', '=', channel)
-    .where('amountFen', '=', charge.amountFen)
+    .where('orderId', '=', p.orderId)
+    .where('channel', '=', p.channel)
+    .where('amountFen', '=', p.amountFen)
     .where('reference', 'is not', null)
-    .where('expiresAt', '>', now + 5 * 60_000)
+    .where('expiresAt', '>', p.after)
     .orderBy('expiresAt', 'desc')
-    .executeTakeFirst()
-}
+    .limit(1),
+)
 
 /** Whether a statement of the order may still be paid, or its payment still be notified. */
 export async function paymentUnderWay(db: Db, orderId: number, now: number): Promise<boolean> {

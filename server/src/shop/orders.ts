@@ -9,7 +9,8 @@
  * like one that does not exist.
  */
 import { randomInt } from 'node:crypto'
-import type { Kysely, Transaction } from 'kysely'
+import type { Expression, Kysely, Transaction } from 'kysely'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Database } from '../db/schema.ts'
 import type { OrderLineTable, OrderStatus, OrderTable } from './tables.ts'
 
@@ -108,18 +109,26 @@ const orderColumns = [
   'receiver', 'phone', 'province', 'city', 'area', 'address', 'logisticsNumber', 'createdAt', 'paidAt', 'shippedAt',
 ] as const
 
-const ordersOf = (db: Reader, userId: number) => db.selectFrom('orders').select(orderColumns).where('userId', '=', userId)
+const ordersOf = (db: Reader, userId: number | Expression<number>) => db.selectFrom('orders').select(orderColumns).where('userId', '=', userId)
 type OrderRow = Awaited<ReturnType<ReturnType<typeof ordersOf>['execute']>>[number]
 
-async function withLines(db: Reader, rows: OrderRow[]): Promise<OrderRecord[]> {
-  if (rows.length === 0) return []
-  const lines = await db
-    .selectFrom('orderLines')
-    .select(['orderId', 'productId', 'productTypeId', 'productMemo', 'typeName', 'banner', 'priceFen', 'number'])
-    .where('orderId', 'in', rows.map((r) => r.id))
-    .orderBy('orderId')
-    .orderBy('sort')
-    .execute()
+type LineRow = OrderLineRecord & { orderId: number }
+
+const lineColumns = ['orderId', 'productId', 'productTypeId', 'productMemo', 'typeName', 'banner', 'priceFen', 'number'] as const
+
+const linesOfOrder = compiledQuery<{ orderId: number }>()('lines-of-order', (db, p) =>
+  db.selectFrom('orderLines').select(lineColumns).where('orderId', '=', p.orderId).orderBy('sort'),
+)
+
+/** The one order of `rows`, if any, with its lines. */
+async function withLines(db: Reader, rows: OrderRow[]): Promise<OrderRecord | undefined> {
+  const [row] = rows
+  if (row === undefined) return undefined
+  return assembled(rows, await linesOfOrder(db, { orderId: row.id }))[0]
+}
+
+/** Orders with their lines, in the order of `rows`; `lines` in each order's own order. */
+function assembled(rows: OrderRow[], lines: LineRow[]): OrderRecord[] {
   const byOrder = new Map<number, OrderLineRecord[]>()
   for (const { orderId, ...line } of lines) {
     const list = byOrder.get(orderId) ?? []
@@ -134,22 +143,54 @@ async function withLines(db: Reader, rows: OrderRow[]): Promise<OrderRecord[]> {
   }))
 }
 
+/** The user's orders, newest first, and the lines of them all; with a status, those of that status only. */
+function listQueries(withStatus: boolean) {
+  const name = withStatus ? 'of-status' : 'all'
+  type P = { userId: number; status: OrderStatus }
+  return {
+    orders: compiledQuery<P>()(`orders-${name}`, (db, p) =>
+      ordersOf(db, p.userId)
+        .$if(withStatus, (q) => q.where('status', '=', p.status))
+        .orderBy('createdAt', 'desc')
+        .orderBy('id', 'desc'),
+    ),
+    lines: compiledQuery<P>()(`order-lines-${name}`, (db, p) =>
+      db
+        .selectFrom('orderLines as l')
+        .innerJoin('orders', 'orders.id', 'l.orderId')
+        .select(lineColumns.map((c) => `l.${c}` as const))
+        .where('orders.userId', '=', p.userId)
+        .$if(withStatus, (q) => q.where('orders.status', '=', p.status))
+        // the orders' own order, which their index gives, so the lines need no sorting
+        .orderBy('orders.createdAt', 'desc')
+        .orderBy('orders.id', 'desc')
+        .orderBy('l.sort'),
+    ),
+  }
+}
+const listAll = listQueries(false)
+const listOfStatus = listQueries(true)
+
 /** The user's orders, newest first; `status` null lists all of them. */
 export async function listOrders(db: Reader, userId: number, status: OrderStatus | null = null): Promise<OrderRecord[]> {
-  let query = ordersOf(db, userId)
-  if (status !== null) query = query.where('status', '=', status)
-  const rows = await query.orderBy('createdAt', 'desc').orderBy('id', 'desc').execute()
-  return withLines(db, rows)
+  const queries = status === null ? listAll : listOfStatus
+  const params = { userId, status: status ?? ORDER_STATUS.awaitingPayment }
+  const rows = await queries.orders(db, params)
+  // one after the other: a user without orders costs one query, and a request holds one connection
+  return rows.length === 0 ? [] : assembled(rows, await queries.lines(db, params))
 }
 
+const orderById = compiledQuery<{ userId: number; orderId: number }>()('order-by-id', (db, p) => ordersOf(db, p.userId).where('id', '=', p.orderId))
+const orderByNumber = compiledQuery<{ userId: number; orderNumber: string }>()('order-by-number', (db, p) =>
+  ordersOf(db, p.userId).where('orderNumber', '=', p.orderNumber),
+)
+
 export async function findOrder(db: Reader, userId: number, orderId: number): Promise<OrderRecord | undefined> {
-  const rows = await ordersOf(db, userId).where('id', '=', orderId).execute()
-  return (await withLines(db, rows))[0]
+  return withLines(db, await orderById(db, { userId, orderId }))
 }
 
 export async function findOrderByNumber(db: Reader, userId: number, orderNumber: string): Promise<OrderRecord | undefined> {
-  const rows = await ordersOf(db, userId).where('orderNumber', '=', orderNumber).execute()
-  return (await withLines(db, rows))[0]
+  return withLines(db, await orderByNumber(db, { userId, orderNumber }))
 }
 
 export interface OrderCounts {
@@ -159,13 +200,16 @@ export interface OrderCounts {
   shipped: number
 }
 
-export async function countOrders(db: Reader, userId: number): Promise<OrderCounts> {
-  const rows = await db
+const countsByStatus = compiledQuery<{ userId: number }>()('order-counts', (db, p) =>
+  db
     .selectFrom('orders')
     .select((eb) => ['status', eb.fn.countAll<number | string>().as('n')])
-    .where('userId', '=', userId)
-    .groupBy('status')
-    .execute()
+    .where('userId', '=', p.userId)
+    .groupBy('status'),
+)
+
+export async function countOrders(db: Reader, userId: number): Promise<OrderCounts> {
+  const rows = await countsByStatus(db, { userId })
   const of = (status: OrderStatus) => Number(rows.find((r) => r.status === status)?.n ?? 0)
   const counts = { awaitingPayment: of(0), awaitingShipment: of(1), shipped: of(2) }
   return { all: counts.awaitingPayment + counts.awaitingShipment + counts.shipped, ...counts }

@@ -83,6 +83,29 @@ describe.each(databases)('search on %s', (kind) => {
     expect(await searchFor(keywords)).toMatchObject({ code: 0, data: [] })
   })
 
+  it('follows a renamed or withdrawn product, and mixes words too short for the index with longer ones', async () => {
+    const { id } = await t.db
+      .insertInto('products')
+      .values({ seedKey: null, kind: 1, title: '旧名称喷涂机', banner: 'x.svg', discuss: '', place: '', size: '', material: '不锈钢', cases: '[]', listed: 1, sort: 50 })
+      .returning('id')
+      .executeTakeFirstOrThrow()
+    expect(await titles('旧名称 钢')).toEqual(['旧名称喷涂机'])
+    expect(await titles('旧 钢')).toEqual(['旧名称喷涂机'])
+    await t.db.updateTable('products').set({ title: '新名称喷涂机' }).where('id', '=', id).execute()
+    expect(await titles('旧名称')).toEqual([])
+    expect(await titles('旧')).toEqual([])
+    expect(await titles('新名称 机')).toEqual(['新名称喷涂机'])
+    expect(await titles('新 机')).toEqual(['新名称喷涂机'])
+    await t.db.updateTable('products').set({ listed: 0 }).where('id', '=', id).execute()
+    expect(await titles('新名称')).toEqual([])
+    await t.db.deleteFrom('products').where('id', '=', id).execute()
+    expect(await titles('新名称')).toEqual([])
+  })
+
+  it.each([['"紫外光'], ['紫外"光'], ['*'], ['AND'], ['NEAR(a b)']])('takes %s, which means something to an index query, as plain text', async (keywords) => {
+    expect(await searchFor(keywords)).toEqual({ code: 0, msg: expect.any(String), data: [] })
+  })
+
   it('caps the hits', async () => {
     const many = Array.from({ length: SEARCH_LIMIT + 5 }, (_, i) => ({ category: 'GS', name: `批量${i}`, summary: '', picture: 'x.svg', detailPicture: '', casePicture: null, cases: '', sort: 100 + i }))
     await t.db.insertInto('techniques').values(many).execute()

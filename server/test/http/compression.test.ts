@@ -58,6 +58,25 @@ describe('compressed answers', () => {
     expect(res.statusCode).toBe(404)
   })
 
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['*', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['deflate', undefined],
+    ['identity', undefined],
+  ])('sends the kept home answer asked for with "%s" as %s, the same answer each time', async (accepted, encoding) => {
+    const plain = (await t.app.inject({ method: 'GET', url: `${API}app/index/` })).json()
+    for (let asked = 0; asked < 2; asked++) {
+      const res = await t.app.inject({ method: 'GET', url: `${API}app/index/`, headers: { 'accept-encoding': accepted } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.headers['content-length']).toBe(String(res.rawPayload.length))
+      if (encoding) expect(res.headers.vary).toContain('accept-encoding')
+      const body = encoding === 'br' ? brotliDecompressSync(res.rawPayload) : encoding === 'gzip' ? gunzipSync(res.rawPayload) : res.rawPayload
+      expect(JSON.parse(body.toString())).toEqual(plain)
+    }
+  })
+
   it('compresses a large API answer for a client that accepts it, and leaves a small one as it is', async () => {
     const plain = await t.app.inject({ method: 'GET', url: `${API}app/index/` })
     expect(plain.headers['content-encoding']).toBeUndefined()

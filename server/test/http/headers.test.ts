@@ -44,6 +44,18 @@ describe('headers, bad addresses and hidden files', () => {
     expect(page.headers['x-frame-options']).toBe('SAMEORIGIN')
   })
 
+  it.each([
+    ['the page', '/', true],
+    ['an API answer', `${API}app/index/`, true],
+    ['a hashed file', '/assets/index.js', false],
+  ])('sends %s the document headers only where it is a document', async (_, url, document) => {
+    const res = await get(url)
+    expect(res.statusCode).toBe(200)
+    expect(res.headers['x-content-type-options']).toBe('nosniff')
+    expect(res.headers['cross-origin-resource-policy']).toBe('cross-origin')
+    for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'strict-transport-security']) expect(res.headers[name] !== undefined).toBe(document)
+  })
+
   it('sends content files sandboxed, so that a script in an SVG never runs on our origin', async () => {
     const svg = await get(`${API}content/picture.svg`)
     expect(svg.statusCode).toBe(200)

@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs'
+import { sql } from 'kysely'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { products } from '../../src/db/seed/products.ts'
 import { reseed } from '../../src/db/seed/seed.ts'
@@ -81,5 +82,26 @@ describe.each(databases)('the catalogue on %s', (kind) => {
     expect((await call('POST', 'shop/app/shopList')).data).toEqual(before)
     const uv = await techniqueId('紫外光原位固化（UV-CIPP）修复技术')
     expect((await call('POST', 'getProductBySkillId', { skillId: String(uv), type: 2 })).data).toContainEqual(expect.objectContaining({ productId: id }))
+  })
+})
+
+describe('a catalogue larger than one statement can name product by product', () => {
+  let t: TestServer
+  let token: string
+  beforeAll(async () => {
+    t = await testServer('sqlite')
+    token = await login(t)
+    // beyond the 32,766 values SQLite takes in one statement, each product priced by one type
+    await sql`with recursive n(i) as (select 1 union all select i + 1 from n where i < 33000)
+      insert into products (kind, title, banner, sort) select 1, 'p' || i, 'b.svg', i from n`.execute(t.db)
+    await sql`insert into product_types (product_id, name, price_fen, sort) select id, 't', id * 100, 0 from products`.execute(t.db)
+  })
+  afterAll(() => t?.close())
+
+  it('answers every product with its price', async () => {
+    const { code, data } = (await t.app.inject({ method: 'POST', url: `${API}app/product/list`, headers: { token }, payload: { type: 1 } })).json()
+    expect(code).toBe(0)
+    expect(data).toHaveLength(33000)
+    expect(data[32999]).toMatchObject({ title: 'p33000', minMoney: 33000, maxMoney: 33000 })
   })
 })

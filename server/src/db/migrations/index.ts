@@ -11,6 +11,8 @@ import * as payment from './009_payment.ts'
 import * as notices from './010_notices.ts'
 import * as versions from './011_versions.ts'
 import * as loginLimits from './012_login_limits.ts'
+import * as listIndexes from './013_list_indexes.ts'
+import * as searchIndex from './014_search_index.ts'
 
 /** Every migration in order; a new one is added at the end under the next number. */
 const migrations: Record<string, Migration> = {
@@ -25,6 +27,8 @@ const migrations: Record<string, Migration> = {
   '010_notices': notices,
   '011_versions': versions,
   '012_login_limits': loginLimits,
+  '013_list_indexes': listIndexes,
+  '014_search_index': searchIndex,
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- migrations run before the typed schema exists

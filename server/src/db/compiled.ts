@@ -1,0 +1,126 @@
+import type Sqlite from 'better-sqlite3'
+import { CamelCasePlugin, CompiledQuery, sql, type Compilable, type Expression, type InferResult, type Kysely } from 'kysely'
+import type pg from 'pg'
+import { isSqlite } from './connect.ts'
+import { driverOf } from './direct.ts'
+import type { Database } from './schema.ts'
+
+type Reader = Kysely<Database>
+
+/** Where a query's named parameter goes, until the query is compiled. */
+class Slot {
+  constructor(readonly name: string) {}
+}
+
+/** The expressions standing for a query's parameters, one per name. */
+export type Slots<P> = { readonly [K in keyof P]: Expression<P[K]> }
+
+/** Runs a compiled query with the values of its parameters. */
+export type Run<P, R> = (db: Reader, params: P) => Promise<R[]>
+
+class ColumnNames extends CamelCasePlugin {
+  of(column: string): string {
+    return this.camelCase(column)
+  }
+}
+const columnNames = new ColumnNames()
+
+/** A compiled query whose parameters are slots for named values, or constants Kysely put there. */
+type Plan = CompiledQuery
+
+function values(p: Plan, params: Record<string, unknown>): unknown[] {
+  return p.parameters.map((v) => (v instanceof Slot ? params[v.name] : v))
+}
+
+/** The names Kysely gives the columns in the rows it answers. */
+const namesOf = (columns: string[]) => columns.map((c) => columnNames.of(c))
+
+/** Rows of arrays as objects keyed by `names`, in the order of the columns. */
+function objects(names: string[], rows: unknown[][]): Record<string, unknown>[] {
+  return rows.map((row) => {
+    const o: Record<string, unknown> = {}
+    for (let i = 0; i < names.length; i++) o[names[i]!] = row[i]
+    return o
+  })
+}
+
+function onSqlite(database: Sqlite.Database, p: Plan, fallback: Runner): Runner {
+  const statement = database.prepare(p.sql).raw()
+  const names = namesOf(statement.columns().map((c) => c.name))
+  return (db, params) => {
+    // Kysely runs a transaction's statements one after the other on the one
+    // connection; a read slipped in between would see its uncommitted rows
+    if (database.inTransaction) return fallback(db, params)
+    return Promise.resolve(objects(names, statement.all(values(p, params)) as unknown[][]))
+  }
+}
+
+function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
+  // pg copies a query's settings, own properties one by one, on every run;
+  // kept on the prototype of an empty object they are inherited instead
+  const statement: pg.QueryArrayConfig = Object.create({ name, text: p.sql, rowMode: 'array' })
+  let names: string[] | undefined
+  return async (_db, params) => {
+    const result = await pool.query<unknown[]>(statement, values(p, params))
+    names ??= namesOf(result.fields.map((f) => f.name))
+    return objects(names, result.rows)
+  }
+}
+
+type Runner = (db: Reader, params: Record<string, unknown>) => Promise<Record<string, unknown>[]>
+
+/** Through Kysely, for a transaction (which must run on its own connection) or a database `connect` did not open. */
+function throughKysely(p: Plan): Runner {
+  return async (db, params) => (await db.executeQuery(CompiledQuery.raw(p.sql, values(p, params)))).rows as Record<string, unknown>[]
+}
+
+function slotsFor<P>(): Slots<P> {
+  return new Proxy({} as Slots<P>, { get: (_, key) => sql.val(new Slot(String(key))) })
+}
+
+const registered: { name: string; text: (db: Reader) => CompiledQuery }[] = []
+
+/** Every compiled query of the modules loaded, by name, as compiled for `db`: to check their plans. */
+export function compiledQueries(db: Reader): { name: string; query: CompiledQuery }[] {
+  return registered.map((r) => ({ name: r.name, query: r.text(db) }))
+}
+
+/**
+ * A read query built by Kysely once, with named parameters, and then run
+ * straight through the driver: a statement prepared once on SQLite, a named
+ * statement (parsed and planned once per connection) on PostgreSQL. Building
+ * a query anew for each request, and Kysely's layers around running it, cost
+ * more than running most of the app's reads.
+ *
+ * `build` gets an expression for each parameter, to put where its value goes.
+ * The rows are those Kysely would answer: columns by their camel-case names.
+ * `name` must differ between queries.
+ */
+export function compiledQuery<P extends Record<string, unknown>>() {
+  return <Q extends Compilable<unknown>>(name: string, build: (db: Reader, params: Slots<P>) => Q): Run<P, InferResult<Q>[number]> => {
+    // PostgreSQL keeps a connection's named statements by name: two texts under one would clash
+    if (registered.some((r) => r.name === name)) throw new Error(`two compiled queries are named ${name}`)
+    registered.push({ name, text: (db) => build(db, slotsFor<P>()).compile() })
+    const runners = new WeakMap<object, Runner>()
+    const slots = slotsFor<P>()
+    // the text depends on the dialect alone: a transaction reuses its database's
+    const plans = new Map<boolean, { plan: Plan; kysely: Runner }>()
+    const runnerOf = (db: Reader): Runner => {
+      let runner = runners.get(db)
+      if (runner === undefined) {
+        const sqlite = isSqlite(db)
+        let compiled = plans.get(sqlite)
+        if (compiled === undefined) {
+          const plan = build(db, slots).compile()
+          plans.set(sqlite, (compiled = { plan, kysely: throughKysely(plan) }))
+        }
+        const { plan, kysely } = compiled
+        const driver = driverOf(db)
+        runner = driver === undefined ? kysely : 'sqlite' in driver ? onSqlite(driver.sqlite, plan, kysely) : onPostgres(driver.pool, name, plan)
+        runners.set(db, runner)
+      }
+      return runner
+    }
+    return (db, params) => runnerOf(db)(db, params) as Promise<InferResult<Q>[number][]>
+  }
+}

@@ -1,0 +1,41 @@
+import { negotiate } from '@fastify/accept-negotiator'
+import type { FastifyReply, FastifyRequest } from 'fastify'
+import { brotliCompressSync, constants as zlib, gzipSync, type BrotliOptions } from 'node:zlib'
+
+/**
+ * Answers of a KB and more (the home's lists, news, the report) go compressed
+ * to clients that accept it: the home's 1.9 KB arrive as some 0.7 KB, and
+ * brotli at a middle level costs a few microseconds there. Smaller ones would
+ * not gain.
+ */
+export const COMPRESS_THRESHOLD = 1024
+export const ENCODINGS = ['br', 'gzip'] as const
+export type Encoding = (typeof ENCODINGS)[number]
+export const BROTLI_OPTIONS: BrotliOptions = { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } }
+
+/** The bytes in one encoding, as the compression plugin would send them. */
+export function compressed(bytes: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br' ? brotliCompressSync(bytes, BROTLI_OPTIONS) : gzipSync(bytes)
+}
+
+/** Accept-Encoding headers seen, and the encoding each chose: clients send a handful of distinct ones. */
+const chosen = new Map<string, Encoding | null>()
+const CHOICES_KEPT = 100
+
+/** The encoding to send, as the compression plugin chooses it (`*` and `x-gzip` count as gzip); null for none. */
+export function chosenEncoding(req: FastifyRequest): Encoding | null {
+  const header = req.headers['accept-encoding']
+  if (header === undefined || req.headers['x-no-compression'] !== undefined) return null
+  let encoding = chosen.get(header)
+  if (encoding === undefined) {
+    encoding = (negotiate(header.toLowerCase().replace(/\*|x-gzip/gu, 'gzip'), [...ENCODINGS]) as Encoding | null | undefined) ?? null
+    if (chosen.size < CHOICES_KEPT) chosen.set(header, encoding)
+  }
+  return encoding
+}
+
+/** Says that the answer depends on Accept-Encoding, beside whatever else it already varies on. */
+export function varyOnEncoding(reply: FastifyReply): FastifyReply {
+  const vary = reply.getHeader('vary')
+  return reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+}

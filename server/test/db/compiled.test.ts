@@ -1,0 +1,44 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { compiledQuery } from '../../src/db/compiled.ts'
+import { listProducts } from '../../src/shop/catalogue.ts'
+import { databases, testServer, type TestServer } from '../support/testApp.ts'
+
+describe.each(databases)('a compiled read on %s', (kind) => {
+  let t: TestServer
+  beforeAll(async () => {
+    t = await testServer(kind)
+  })
+  afterAll(() => t?.close())
+
+  const product = (kind: number, title: string) => ({ seedKey: null, kind, title, banner: 'b.svg', discuss: '', place: '', size: '', material: '', cases: '[]', listed: 1, sort: 0 })
+  const titles = async () => (await listProducts(t.db, t.settings, 1)).map((p) => p.title)
+
+  it('never sees the rows of a transaction under way, which may still roll back', async () => {
+    let seen: Promise<string[]> | undefined
+    await t.db
+      .transaction()
+      .execute(async (trx) => {
+        await trx.insertInto('products').values(product(1, 'uncommitted')).execute()
+        seen = titles()
+        // let the read run if it would, before the rollback
+        await new Promise((resolve) => setTimeout(resolve, 20))
+        throw new Error('rolled back')
+      })
+      .catch(() => undefined)
+    expect(await seen).toEqual([])
+  })
+
+  it('answers a transaction its own rows, and each call with its own values', async () => {
+    await t.db.transaction().execute(async (trx) => {
+      await trx.insertInto('products').values(product(2, 'equipment')).execute()
+      expect((await listProducts(trx, t.settings, 2)).map((p) => p.title)).toEqual(['equipment'])
+    })
+    expect(await titles()).toEqual([])
+  })
+})
+
+it('refuses a second query under a name already taken', () => {
+  const news = compiledQuery<{ id: number }>()
+  news('news-by-id', (db, p) => db.selectFrom('news').select('title').where('id', '=', p.id))
+  expect(() => news('news-by-id', (db, p) => db.selectFrom('news').select('url').where('id', '=', p.id))).toThrow(/news-by-id/)
+})
