@@ -19,7 +19,7 @@ export function bodyDeadline(app: App, ms: number): void {
     const own = options.preParsing ? [options.preParsing].flat() : []
     options.preParsing = [
       (req, reply, payload, done) => {
-        if (req.raw.complete) return done(null, payload)
+        if (req.raw.complete || !hasBody(req)) return done(null, payload)
         const timer = setTimeout(() => {
           deadlines.delete(req)
           if (req.raw.complete) return
@@ -33,6 +33,12 @@ export function bodyDeadline(app: App, ms: number): void {
       ...own,
     ]
   })
+}
+
+/** Without a length or a chunked transfer a request has no body to wait for, whatever has been read of it. */
+function hasBody(req: FastifyRequest): boolean {
+  const length = req.headers['content-length']
+  return length === undefined ? req.headers['transfer-encoding'] !== undefined : length !== '0'
 }
 
 /** Lifts the body deadline from a request whose body may take the whole request timeout: an upload. */
