@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { firstProblem, type Check } from '@/components/checks'
+import { firstProblem, type Check } from '@/forms/checks'
 import { flowChecks } from '@/screens/calculation/flow-rules'
-import { rowsOf } from '@/components/layout'
+import { rowsOf } from '@/forms/layout'
 import { overviewChecks } from '@/screens/calculation/overview-rules'
 import { flatWallInputs, spiralWallInputs } from '@/screens/calculation/thick-wall-rules'
 

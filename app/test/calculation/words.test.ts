@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { byNumber, byNumberOrText } from '@/shell/request'
-import { valueText } from '@/components/values'
+import { valueText } from '@/forms/values'
 import { defectTypeWord, globalOrLocalRepairWord } from '@/screens/calculation/display'
 import { existingPipeTypes, linerTypes } from '@/screens/calculation/flow-rules'
 import { repairIdOf, repairMethods } from '@/screens/calculation/method-rules'

@@ -2,7 +2,7 @@ import type { AddressForm, ShippingAddress } from 'contract/account'
 import type { Transaction } from 'kysely'
 import type { Database, Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 import { Refusal } from '../http/reply.ts'
 import { fitted } from './lengths.ts'
 

@@ -1,7 +1,7 @@
 import type { ParseArgsConfig } from 'node:util'
 import type { Clock } from '../auth/requireUser.ts'
 import type { Db } from '../db/schema.ts'
-import { secondText } from '../http/days.ts'
+import { secondText } from '../time/days.ts'
 import type { Settings } from '../settings.ts'
 import type { UploadStore } from '../uploads/index.ts'
 

@@ -1,6 +1,6 @@
 import { sql, type SelectQueryBuilder } from 'kysely'
 import { MOBILE_PATTERN } from 'contract/home'
-import { chinaMoment } from '../http/days.ts'
+import { chinaMoment } from '../time/days.ts'
 import { UsageError, type AdminArgs, type AdminCommand } from './command.ts'
 
 /** How many entries a listing shows unless --limit says otherwise. */

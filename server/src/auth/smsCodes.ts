@@ -3,7 +3,7 @@ import { randomInt } from 'node:crypto'
 import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
-import { maskMobiles } from '../http/masking.ts'
+import { maskMobiles } from '../privacy/masking.ts'
 import { SmsNotSent, type SmsProvider } from '../sms/provider.ts'
 import { sha256 } from './hash.ts'
 

@@ -1,6 +1,6 @@
 import type { RepairMethodInfo } from 'contract/calculation'
 import type { Db } from '../db/schema.ts'
-import { contentUrl } from '../http/files.ts'
+import { contentUrl } from '../content/addresses.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Settings } from '../settings.ts'
 

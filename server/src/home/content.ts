@@ -3,8 +3,8 @@ import { sql, type SqlBool } from 'kysely'
 import { compiledQuery } from '../db/compiled.ts'
 import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
-import { dayText } from '../http/days.ts'
-import { contentUrl } from '../http/files.ts'
+import { dayText } from '../time/days.ts'
+import { contentUrl } from '../content/addresses.ts'
 import type { Settings } from '../settings.ts'
 
 const NEWS_ON_HOME = 10

@@ -4,7 +4,7 @@ import type { Expression, ExpressionBuilder, SqlBool, Transaction } from 'kysely
 import { compiledQuery } from '../db/compiled.ts'
 import { withLock } from '../db/lock.ts'
 import type { Database, Db } from '../db/schema.ts'
-import { minuteText } from '../http/days.ts'
+import { minuteText } from '../time/days.ts'
 
 /**
  * A notice is read once it was answered as unread in an earlier visit of the

@@ -6,7 +6,7 @@ import { isSqlite } from '../db/connect.ts'
 import { charactersOf, SEARCHED, textOf } from '../db/migrations/014_search_index.ts'
 import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
-import { contentUrl } from '../http/files.ts'
+import { contentUrl } from '../content/addresses.ts'
 import type { Settings } from '../settings.ts'
 
 /** Enough for a few screens of the results grid; nobody scrolls further than that. */

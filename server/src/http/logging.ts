@@ -1,6 +1,6 @@
 import { LogController, type FastifyReply, type FastifyRequest, type FastifyServerOptions } from 'fastify'
 import pino from 'pino'
-import { loggedUrl, maskMobiles } from './masking.ts'
+import { loggedUrl, maskMobiles } from '../privacy/masking.ts'
 
 /**
  * Log lines without full mobile numbers: request addresses are decoded and

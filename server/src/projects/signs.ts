@@ -1,6 +1,6 @@
 import type { SignUpEntry } from 'contract/projects'
 import type { Db } from '../db/schema.ts'
-import { dayText } from '../http/days.ts'
+import { dayText } from '../time/days.ts'
 import { Refusal } from '../http/reply.ts'
 import { publishedRelease, PUBLISHED } from './releases.ts'
 import { requireContractor, statusesOf } from './statuses.ts'

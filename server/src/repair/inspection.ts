@@ -3,7 +3,7 @@ import type { DetectionItem, DetectionSubmission } from 'contract/repair'
 import { withLock } from '../db/lock.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 
 export const CERTIFIED_MEMBER = 2
 export const ORDER_RECEIVED = 0

@@ -2,10 +2,10 @@ import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
 import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
 import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
-import { contentUrl } from '../http/files.ts'
+import { contentUrl } from '../content/addresses.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Settings } from '../settings.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 
 export const SKILL_PAGE_SIZE = 10
 const LAST_PAGE = 100_000

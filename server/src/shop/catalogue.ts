@@ -4,7 +4,7 @@ import type { ProductDetail, ProductKind, ProductSummary } from 'contract/shop'
 import type { Expression, Kysely } from 'kysely'
 import { compiledQuery } from '../db/compiled.ts'
 import type { Database } from '../db/schema.ts'
-import { contentUrl } from '../http/files.ts'
+import { contentUrl } from '../content/addresses.ts'
 import type { Settings } from '../settings.ts'
 
 type Reader = Kysely<Database>

@@ -7,7 +7,7 @@ import type { Database, Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import { typesForSale } from './catalogue.ts'
 import { amountDueFen, insertOrder, type OrderAddress, type OrderLineRecord } from './orders.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 import { quantityOf } from './quantity.ts'
 
 const CART_CHANGED = '购物车已变更，请返回购物车重新结算'

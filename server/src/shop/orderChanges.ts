@@ -1,7 +1,7 @@
 import type { Logistics } from 'contract/orders'
 import type { Db } from '../db/schema.ts'
 import { withLock } from '../db/lock.ts'
-import { minuteText } from '../http/days.ts'
+import { minuteText } from '../time/days.ts'
 import { Refusal } from '../http/reply.ts'
 import { paymentUnderWay } from './charge.ts'
 import { findOrder, markShipped, ORDER_STATUS, type OrderStatus } from './orders.ts'

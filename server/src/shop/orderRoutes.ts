@@ -7,7 +7,7 @@ import { route } from '../http/route.ts'
 import { deleteOrder, logisticsOf, statusFilterOf } from './orderChanges.ts'
 import { findOrder, listOrders } from './orders.ts'
 import { detailOf, summaryOf } from './orderViews.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 
 export function orderRoutes(app: App, ctx: Ctx) {
   const { db, settings, clock } = ctx

@@ -1,7 +1,7 @@
 import { yuanOf } from 'contract/money'
 import type { OrderDetail, OrderLine, OrderSummary } from 'contract/orders'
-import { minuteText } from '../http/days.ts'
-import { contentUrl } from '../http/files.ts'
+import { minuteText } from '../time/days.ts'
+import { contentUrl } from '../content/addresses.ts'
 import type { Settings } from '../settings.ts'
 import type { OrderRecord } from './orders.ts'
 

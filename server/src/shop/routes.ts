@@ -8,7 +8,7 @@ import { defaultAddress } from './address.ts'
 import { addToCart, listCart, removeLine, setQuantity } from './cart.ts'
 import { listProducts, listTechniqueProducts, productDetail } from './catalogue.ts'
 import { placeOrder } from './checkout.ts'
-import { idOf } from '../http/ids.ts'
+import { idOf } from '../db/ids.ts'
 import { quantityOf } from './quantity.ts'
 
 export function shopRoutes(app: App, ctx: Ctx) {

@@ -1,4 +1,4 @@
-import { maskMobiles } from '../http/masking.ts'
+import { maskMobiles } from '../privacy/masking.ts'
 
 /** A send the provider refused or never answered; its message is the reason, fit for the log. */
 export class SmsNotSent extends Error {

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { chinaMoment } from '../../src/http/days.ts'
+import { chinaMoment } from '../../src/time/days.ts'
 import { settle } from '../../src/shop/settle.ts'
 import { adminOn } from '../support/admin.ts'
 import { API, databases, testServer, type TestServer } from '../support/testApp.ts'

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { minuteText } from '../../src/http/days.ts'
+import { minuteText } from '../../src/time/days.ts'
 import { adminOn } from '../support/admin.ts'
 import { API, databases, testServer, type TestServer } from '../support/testApp.ts'
 import { shoppers, type Shopper } from '../support/orderFixture.ts'

@@ -1,6 +1,6 @@
 import type { AddressForm, ShippingAddress } from 'contract/account'
-import { isBlank } from '@/components/checks'
-import { valueText } from '@/components/values'
+import { isBlank } from '@/forms/checks'
+import { valueText } from '@/forms/values'
 
 /** The list's address line: the parts joined without separators, an absent part as nothing. */
 export function addressLine(entry: Partial<ShippingAddress>): string {

@@ -1,6 +1,6 @@
 import type { EnterpriseApplication, PersonalApplication } from 'contract/account'
 import { MOBILE_PATTERN } from 'contract/home'
-import { firstProblem, isBlank } from '@/components/checks'
+import { firstProblem, isBlank } from '@/forms/checks'
 
 /** The personal form's checks in screen order: the phone as typed, the pictures by their stored addresses. */
 export function personalProblem(form: PersonalApplication): string | null {

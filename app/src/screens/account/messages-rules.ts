@@ -1,4 +1,4 @@
-import { isBlank } from '@/components/checks'
+import { isBlank } from '@/forms/checks'
 
 /** The one check of both message forms; the message is sent as typed. */
 export const messageProblem = (text: string) => (isBlank(text) ? '请填写留言' : null)

@@ -1,5 +1,5 @@
 import type { OrderCounts } from 'contract/account'
-import { looseEquals } from '@/components/values'
+import { looseEquals } from '@/forms/values'
 
 /** The four counters: the number shown, its label, and the order list's filter stored under `orderId`. */
 export const counters: readonly { field: keyof OrderCounts; label: string; orderId: string }[] = [

@@ -1,4 +1,4 @@
-import { looseEquals } from '@/components/values'
+import { looseEquals } from '@/forms/values'
 
 export const defectTypes = ['渗漏', '接头错位', '管道变形'] as const
 

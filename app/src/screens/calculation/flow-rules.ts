@@ -1,7 +1,7 @@
 import type { FlowVo, FlowVoResult } from 'contract/calculation'
 import { flowTexts } from 'contract/calculation.fields'
-import type { Check } from '@/components/checks'
-import { rowMaker, type ResultItem, type TextRow } from '@/components/layout'
+import type { Check } from '@/forms/checks'
+import { rowMaker, type ResultItem, type TextRow } from '@/forms/layout'
 
 export interface Roughness {
   text: string

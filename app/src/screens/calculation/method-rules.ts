@@ -1,5 +1,5 @@
 import type { RepairMethodInfo } from 'contract/calculation'
-import { valueText } from '@/components/values'
+import { valueText } from '@/forms/values'
 import { globalOrLocalRepairWord } from './display'
 
 /** A method's id is its position here counted from 1, as the server numbers them. */

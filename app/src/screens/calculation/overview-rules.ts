@@ -1,7 +1,7 @@
 import type { SavedProject } from 'contract/calculation'
 import { keysOf, nullRecord, overviewTexts } from 'contract/calculation.fields'
-import type { Check } from '@/components/checks'
-import { rowMaker, type TextRow } from '@/components/layout'
+import type { Check } from '@/forms/checks'
+import { rowMaker, type TextRow } from '@/forms/layout'
 
 export type OverviewText = Exclude<keyof SavedProject, 'defectType'>
 

@@ -2,7 +2,7 @@ import type {
   PipeComputeParameter, PipeComputeResult, PipeWallComputeParameter, PipeWallComputeVo,
 } from 'contract/calculation'
 import { flatWallTexts, spiralWallTexts } from 'contract/calculation.fields'
-import { rowMaker, type InputGroup, type ResultGroup, type ResultItem } from '@/components/layout'
+import { rowMaker, type InputGroup, type ResultGroup, type ResultItem } from '@/forms/layout'
 
 type FlatInput = keyof PipeComputeParameter
 type SpiralInput = keyof PipeWallComputeParameter

@@ -1,4 +1,4 @@
-import { looseEquals } from '@/components/values'
+import { looseEquals } from '@/forms/values'
 
 /** What the user tries: publish a project, register as a contractor, or sign up for a project. */
 export type GateEntry = 'publish' | 'undertake' | 'signUp'

@@ -1,4 +1,4 @@
-import { looseEquals } from '@/components/values'
+import { looseEquals } from '@/forms/values'
 
 /** What a tap on a material does, given the member status held. */
 export type MemberDecision = 'open' | 'notMember' | 'underReview' | 'nothing'

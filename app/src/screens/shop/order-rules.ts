@@ -1,4 +1,4 @@
-import { looseEquals } from '@/components/values'
+import { looseEquals } from '@/forms/values'
 import { freightOf } from './payment-rules'
 
 /** The list's filter from the stored `orderId`: "undefined" and an absent key list every order. */

@@ -1,5 +1,5 @@
 import type { Db } from '../../db/schema.ts'
-import { chinaMoment } from '../../http/days.ts'
+import { chinaMoment } from '../../time/days.ts'
 import { addTrackingEvent, correctShipment, LOGISTICS_NUMBER, removeTrackingEvent, shipOrder } from '../../shop/orderChanges.ts'
 import { amountDueFen, type OrderStatus } from '../../shop/orders.ts'
 import { idArg, statusWords, timeText, UsageError, type AdminArgs, type AdminCommand } from '../command.ts'

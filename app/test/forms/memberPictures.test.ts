@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { uploadMemberPicture } from '@/components/memberPictures'
+import { uploadMemberPicture } from '@/forms/memberPictures'
 import { fakeServer } from '../support/fakeServer'
 import { toasts } from '../support/feedback'
 

@@ -1,6 +1,6 @@
 import { API_PREFIX } from 'contract/envelope'
 import type { Settings } from '../settings.ts'
-import { contentVersion } from './contentVersions.ts'
+import { contentVersion } from './versions.ts'
 
 /**
  * The address of a content file the server serves, as the app puts it in an

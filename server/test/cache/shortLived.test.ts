@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shortLived } from '../../src/http/shortLived.ts'
+import { shortLived } from '../../src/cache/shortLived.ts'
 
 const TTL = 3000
 const HOUR = 3600_000

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dayText, minuteText } from '../../src/http/days.ts'
+import { dayText, minuteText } from '../../src/time/days.ts'
 
 // China is eight hours ahead of UTC all year: from 16:00 UTC its date is the next day's
 describe('dates as the lists show them, in China', () => {
