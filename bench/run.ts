@@ -32,7 +32,15 @@ for (const t of throughput) {
     Object.fromEntries(
       t.pairs.map((p) => [
         p.target,
-        { 'req/s': Math.round(p.server.rps), 'p50 ms': p.server.p50, 'p99 ms': p.server.p99, 'bare req/s': Math.round(p.bare.rps), 'bare p99 ms': p.bare.p99, ratio: `${Math.round(p.ratio * 100)} %` },
+        {
+          'req/s': Math.round(p.server.rps),
+          'p50 ms': p.server.p50,
+          'p99 ms': p.server.p99,
+          'bare req/s': Math.round(p.bare.rps),
+          'bare p99 ms': p.bare.p99,
+          ratio: `${Math.round(p.ratio * 100)} %`,
+          sent: `${p.bytes} B${p.encoding ? ` ${p.encoding}` : ''}`,
+        },
       ]),
     ),
   )
