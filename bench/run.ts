@@ -3,6 +3,7 @@ import { budgetReport, BUDGET } from './budgets.ts'
 import { serverStart } from './server-start.ts'
 import { serverThroughput, type Throughput } from './server-throughput.ts'
 import { startup } from './startup.ts'
+import { firstTaps } from './first-tap.ts'
 
 const KB = 1024
 const r1 = (n: number) => Math.round(n * 10) / 10
@@ -23,6 +24,10 @@ console.table({
   'TBT, ms, lowest to highest': start.lighthouseRuns.map((r) => Math.round(r.tbtMs)).sort((a, b) => a - b).join(' '),
   CLS: Math.round(start.lighthouse.cls * 1000) / 1000,
 })
+
+const taps = await firstTaps()
+console.log('\nfirst tap from the home, 4× CPU slow-down: tap to screen drawn')
+console.table(Object.fromEntries(taps.map((t) => [t.entry, { 'median ms': t.medianMs, 'each tap, ms': t.drawnMs.join(' '), requests: t.requests, KB: r1(t.bytes / KB) }])))
 
 const throughput: Throughput[] = [await serverThroughput('sqlite')]
 if (process.env.TEST_DATABASE_URL) throughput.push(await serverThroughput('postgres'))
@@ -49,4 +54,4 @@ for (const t of throughput) {
 const serverStarts = await serverStart()
 for (const [how, figures] of Object.entries(serverStarts)) console.table({ [how]: Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, r1(v)])) })
 
-writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), bytes, start, throughput, serverStarts }, null, 2)}\n`)
+writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), bytes, start, firstTaps: taps, throughput, serverStarts }, null, 2)}\n`)
