@@ -26,6 +26,8 @@ export interface FirstTap {
   /** tap to screen drawn, each tap's figure, in ms */
   drawnMs: number[]
   medianMs: number
+  /** tap to the last request's end, in the median tap: the screen's content and pictures in */
+  settledMs: number
   /** requests that crossed the wire from the tap until the network was quiet (not those the cache answered), and their bytes */
   requests: number
   bytes: number
@@ -88,11 +90,12 @@ async function tapOnce(browser: Browser, url: string, token: string, entry: stri
       requestAnimationFrame(check)
     }, { capture: true, once: true })`)
     counting = true
+    const tapped = performance.now()
     await page.locator('.home-grid-entry', { hasText: entry }).tap()
     const drawn = await page.waitForFunction(() => (window as unknown as { tapDrawnMs?: number }).tapDrawnMs, undefined, { polling: 100 })
     const drawnMs = (await drawn.jsonValue())!
     await quiet()
-    return { drawnMs, requests, bytes }
+    return { drawnMs, settledMs: lastActivity - tapped, requests, bytes }
   } finally {
     await context.close()
   }
@@ -110,7 +113,7 @@ export async function firstTaps(): Promise<FirstTap[]> {
       for (let i = 0; i < TAPS; i++) runs.push(await tapOnce(browser, `${server.base}/`, user!.token, entry))
       const drawnMs = runs.map((r) => Math.round(r.drawnMs))
       const typical = runs.find((r) => Math.round(r.drawnMs) === median(drawnMs))!
-      taps.push({ entry, drawnMs, medianMs: median(drawnMs), requests: typical.requests, bytes: typical.bytes })
+      taps.push({ entry, drawnMs, medianMs: median(drawnMs), settledMs: Math.round(typical.settledMs), requests: typical.requests, bytes: typical.bytes })
     }
     return taps
   } finally {

@@ -26,8 +26,8 @@ console.table({
 })
 
 const taps = await firstTaps()
-console.log('\nfirst tap from the home, 4× CPU slow-down: tap to screen drawn')
-console.table(Object.fromEntries(taps.map((t) => [t.entry, { 'median ms': t.medianMs, 'each tap, ms': t.drawnMs.join(' '), requests: t.requests, KB: r1(t.bytes / KB) }])))
+console.log('\nfirst tap from the home, 4× CPU slow-down: tap to screen drawn, and to the last of its requests')
+console.table(Object.fromEntries(taps.map((t) => [t.entry, { 'median ms': t.medianMs, 'each tap, ms': t.drawnMs.join(' '), 'network quiet, ms': t.settledMs, requests: t.requests, KB: r1(t.bytes / KB) }])))
 
 const throughput: Throughput[] = [await serverThroughput('sqlite')]
 if (process.env.TEST_DATABASE_URL) throughput.push(await serverThroughput('postgres'))
