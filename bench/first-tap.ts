@@ -4,7 +4,7 @@
 // page's own clock, from the tap's event to the frame after the entry's screen
 // replaced the home, and the requests the tap set off until the network went
 // quiet again.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { chromium, type Browser } from 'playwright-core'
@@ -15,8 +15,10 @@ import { benchUsers, startBenchServer } from './bench-server.ts'
 const CPU_SLOWDOWN = 4
 /** taps of each entry, each on a fresh phone; the figure is their median */
 const TAPS = 3
-/** the network counts as quiet after this long without a request under way */
-const QUIET_MS = 500
+/** the network counts as quiet after this long without a request under way: on the home */
+const HOME_QUIET_MS = 500
+/** and after the tap, longer than the technique lists' wait before they ask for their rows */
+const SCREEN_QUIET_MS = 1500
 
 /** The home's entries, by the text they show. */
 const ENTRIES = ['排水管道修复', '供水管道修复', '隧(涵)修复', '工程合作', '材料检测及结构计算', '产品直销']
@@ -67,9 +69,9 @@ async function tapOnce(browser: Browser, url: string, token: string, entry: stri
     }
     cdp.on('Network.loadingFinished', done)
     cdp.on('Network.loadingFailed', done)
-    const quiet = async () => {
+    const quiet = async (quietMs: number) => {
       const until = performance.now() + 15_000
-      while ((open.size > 0 || performance.now() - lastActivity < QUIET_MS) && performance.now() < until) await new Promise((r) => setTimeout(r, 50))
+      while ((open.size > 0 || performance.now() - lastActivity < quietMs) && performance.now() < until) await new Promise((r) => setTimeout(r, 50))
     }
 
     await page.goto(url)
@@ -77,7 +79,7 @@ async function tapOnce(browser: Browser, url: string, token: string, entry: stri
       const img = document.querySelector<HTMLImageElement>('.home-banner-item img')
       return img !== null && img.complete && img.naturalWidth > 0
     })
-    await quiet()
+    await quiet(HOME_QUIET_MS)
     // the clock starts at the tap's own event and stops in the frame after
     // the one in which the screen took the home's place
     // a script of text: tsx would name the inner function with a helper the page lacks
@@ -94,7 +96,7 @@ async function tapOnce(browser: Browser, url: string, token: string, entry: stri
     await page.locator('.home-grid-entry', { hasText: entry }).tap()
     const drawn = await page.waitForFunction(() => (window as unknown as { tapDrawnMs?: number }).tapDrawnMs, undefined, { polling: 100 })
     const drawnMs = (await drawn.jsonValue())!
-    await quiet()
+    await quiet(SCREEN_QUIET_MS)
     return { drawnMs, settledMs: lastActivity - tapped, requests, bytes }
   } finally {
     await context.close()
@@ -123,4 +125,10 @@ export async function firstTaps(): Promise<FirstTap[]> {
   }
 }
 
-if (process.argv[1] === new URL(import.meta.url).pathname) console.table(await firstTaps())
+// run alone, it measures again and puts its figures into bench/results.json
+if (process.argv[1] === new URL(import.meta.url).pathname) {
+  const taps = await firstTaps()
+  console.table(taps)
+  const file = new URL('results.json', import.meta.url)
+  writeFileSync(file, `${JSON.stringify({ ...JSON.parse(readFileSync(file, 'utf8')), firstTaps: taps }, null, 2)}\n`)
+}
