@@ -4,7 +4,7 @@ declare module 'autocannon' {
     url: string
     connections: number
     duration: number
-    requests: { method: string; headers: Record<string, string> }[]
+    requests: { method: string; headers: Record<string, string>; body?: Buffer }[]
   }
   export default function autocannon(options: Options): Promise<unknown>
 }

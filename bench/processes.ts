@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process'
-import { readFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
@@ -56,17 +58,30 @@ export interface Load {
   p99: number
 }
 
+/** One request of a load: a body is carried in base64. */
+export interface BenchRequest {
+  method: 'GET' | 'POST'
+  headers: Record<string, string>
+  body?: string
+}
+
 /**
  * Load from a process of its own, so the client never shares an event loop
- * with a server; each connection cycles through `headerSets`.
+ * with a server; each connection cycles through `requests`.
  */
-export async function autocannon(url: string, headerSets: Record<string, string>[] = [{}], seconds = 4): Promise<Load> {
-  const args = ['--import', 'tsx', 'bench/load.ts', url, String(seconds), JSON.stringify(headerSets)]
-  const child = spawn(process.execPath, args, { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
-  let out = ''
-  child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
-  await new Promise((resolve) => child.once('exit', resolve))
-  const result = JSON.parse(out) as { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number }
-  if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`)
-  return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
+export async function autocannon(url: string, requests: BenchRequest[] = [{ method: 'GET', headers: {} }], seconds = 4): Promise<Load> {
+  const dir = mkdtempSync(join(tmpdir(), 'quheng-load-'))
+  const file = join(dir, 'requests.json')
+  writeFileSync(file, JSON.stringify(requests))
+  try {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'bench/load.ts', url, String(seconds), file], { cwd: root, stdio: ['ignore', 'pipe', 'ignore'] })
+    let out = ''
+    child.stdout.on('data', (chunk: Buffer) => (out += chunk.toString()))
+    await new Promise((resolve) => child.once('exit', resolve))
+    const result = JSON.parse(out) as { requests: { average: number }; latency: { p50: number; p99: number }; non2xx: number; errors: number }
+    if (result.non2xx || result.errors) throw new Error(`${url}: ${result.non2xx} non-2xx answers, ${result.errors} errors`)
+    return { rps: result.requests.average, p50: result.latency.p50, p99: result.latency.p99 }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
 }

@@ -3,6 +3,7 @@ import { budgetReport, BUDGET } from './budgets.ts'
 import { serverStart } from './server-start.ts'
 import { serverThroughput, type Throughput } from './server-throughput.ts'
 import { startup } from './startup.ts'
+import { firstTaps } from './first-tap.ts'
 
 const KB = 1024
 const r1 = (n: number) => Math.round(n * 10) / 10
@@ -24,6 +25,10 @@ console.table({
   CLS: Math.round(start.lighthouse.cls * 1000) / 1000,
 })
 
+const taps = await firstTaps()
+console.log('\nfirst tap from the home, 4× CPU slow-down: tap to screen drawn, and to the last of its requests')
+console.table(Object.fromEntries(taps.map((t) => [t.entry, { 'median ms': t.medianMs, 'each tap, ms': t.drawnMs.join(' '), 'network quiet, ms': t.settledMs, requests: t.requests, KB: r1(t.bytes / KB) }])))
+
 const throughput: Throughput[] = [await serverThroughput('sqlite')]
 if (process.env.TEST_DATABASE_URL) throughput.push(await serverThroughput('postgres'))
 for (const t of throughput) {
@@ -32,7 +37,15 @@ for (const t of throughput) {
     Object.fromEntries(
       t.pairs.map((p) => [
         p.target,
-        { 'req/s': Math.round(p.server.rps), 'p50 ms': p.server.p50, 'p99 ms': p.server.p99, 'bare req/s': Math.round(p.bare.rps), 'bare p99 ms': p.bare.p99, ratio: `${Math.round(p.ratio * 100)} %` },
+        {
+          'req/s': Math.round(p.server.rps),
+          'p50 ms': p.server.p50,
+          'p99 ms': p.server.p99,
+          'bare req/s': Math.round(p.bare.rps),
+          'bare p99 ms': p.bare.p99,
+          ratio: `${Math.round(p.ratio * 100)} %`,
+          sent: `${p.bytes} B${p.encoding ? ` ${p.encoding}` : ''}`,
+        },
       ]),
     ),
   )
@@ -41,4 +54,4 @@ for (const t of throughput) {
 const serverStarts = await serverStart()
 for (const [how, figures] of Object.entries(serverStarts)) console.table({ [how]: Object.fromEntries(Object.entries(figures).map(([k, v]) => [k, r1(v)])) })
 
-writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), bytes, start, throughput, serverStarts }, null, 2)}\n`)
+writeFileSync(new URL('results.json', import.meta.url), `${JSON.stringify({ measuredAt: new Date().toISOString(), bytes, start, firstTaps: taps, throughput, serverStarts }, null, 2)}\n`)

@@ -1,14 +1,17 @@
 // Requests per second of the server started as in production (the compiled
-// build), beside a bare node:http server answering the same bytes, measured by
-// autocannon in a process of its own, the two targets taking turns, two rounds.
+// build) on every path the app leans on, each beside a bare node:http server
+// answering the same bytes (compressed when the server compressed them),
+// measured by autocannon in a process of its own, the two targets taking
+// turns, two rounds.
 import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import pg from 'pg'
-import { autocannon, residentMb, root, start, type Load } from './processes.ts'
+import { benchUsers, BROWSER, freshPostgres, send, startBenchServer, type DatabaseKind } from './bench-server.ts'
+import { benchPaths, type BenchPath } from './paths.ts'
+import { autocannon, root, start, type Load } from './processes.ts'
 
 const ROUNDS = 2
-/** users taking turns on the logged-in endpoint, each connection cycling through their tokens */
+/** users taking turns on the logged-in paths, each connection cycling through their tokens */
 const USERS = 8
 
 export interface Pair {
@@ -17,10 +20,13 @@ export interface Pair {
   bare: Load
   /** server req/s over bare req/s */
   ratio: number
+  /** the answer's size as sent, and its encoding */
+  bytes: number
+  encoding: string | null
 }
 
 export interface Throughput {
-  database: 'sqlite' | 'postgres'
+  database: DatabaseKind
   /** from spawn to the first answer */
   startMs: number
   /** resident memory once it has answered first */
@@ -28,86 +34,47 @@ export interface Throughput {
   pairs: Pair[]
 }
 
-async function freshPostgres(url: string) {
-  const name = `bench_${process.pid}`
-  const admin = new pg.Client({ connectionString: url })
-  await admin.connect()
-  await admin.query(`drop database if exists ${name}`)
-  await admin.query(`create database ${name}`)
-  const own = new URL(url)
-  own.pathname = `/${name}`
-  return {
-    url: own.toString(),
-    async drop() {
-      await admin.query(`drop database if exists ${name} with (force)`)
-      await admin.end()
-    },
-  }
-}
-
 const best = (loads: Load[]): Load => loads.reduce((a, b) => (b.rps > a.rps ? b : a))
 
-export async function serverThroughput(database: 'sqlite' | 'postgres'): Promise<Throughput> {
+export async function serverThroughput(database: DatabaseKind): Promise<Throughput> {
   const dir = mkdtempSync(join(tmpdir(), 'quheng-bench-'))
-  const pgDb = database === 'postgres' ? await freshPostgres(process.env.TEST_DATABASE_URL!) : undefined
-  const env = {
-    HOST: '127.0.0.1',
-    // a line for every request, as in production
-    LOG_LEVEL: 'info',
-    PORT: '0',
-    APP_DIR: join(root, 'app/dist'),
-    UPLOAD_DIR: join(dir, 'uploads'),
-    ...(pgDb ? { DATABASE_URL: pgDb.url } : { SQLITE_FILE: join(dir, 'bench.sqlite') }),
-  }
-  const began = performance.now()
-  const server = await start(process.execPath, ['server/dist/main.js'], env, /server on http:\/\/[^:]+:(\d+)\//)
-  const base = `http://127.0.0.1:${server.match[1]}`
-  await fetch(`${base}/tarvo-background/app/index/`)
-  const startMs = performance.now() - began
-  const rss = residentMb(server.child.pid!)
+  const pgDb = database === 'postgres' ? await freshPostgres(process.env.TEST_DATABASE_URL!, 'throughput') : undefined
+  const server = await startBenchServer(pgDb ? { url: pgDb.url } : { sqliteFile: join(dir, 'bench.sqlite') }, dir)
+  try {
+    const entry = readdirSync(join(root, 'app/dist/assets')).find((f) => /^index-.*\.js$/.test(f))!
+    const asset = (encoding: Record<string, string>, how: string): BenchPath => ({
+      target: `GET /assets/${entry} (${how})`,
+      path: `/assets/${entry}`,
+      requests: [{ method: 'GET', headers: encoding }],
+    })
+    const paths = [...benchPaths(await benchUsers(server, USERS)), asset(BROWSER, 'browser'), asset({}, 'no Accept-Encoding')]
 
-  // logged-in users, through the console SMS provider's printed codes
-  const tokens: string[] = []
-  for (let n = 0; n < USERS; n++) {
-    const mobile = `1380013${String(n).padStart(4, '0')}`
-    await fetch(`${base}/tarvo-background/app/smsCode/get/${mobile}`)
-    const code = [...server.output().matchAll(/login code for [^:]+: (\d{6})/g)].at(-1)?.[1]
-    const login = await fetch(`${base}/tarvo-background/app/login/`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ mobile, validCode: code }),
-    }).then((r) => r.json() as Promise<{ data?: { token?: string } }>)
-    if (!login.data?.token) throw new Error('bench login failed')
-    tokens.push(login.data.token)
-  }
-
-  const entry = readdirSync(join(root, 'app/dist/assets')).find((f) => /^index-.*\.js$/.test(f))!
-  const targets: { target: string; path: string; headerSets?: Record<string, string>[]; type: string }[] = [
-    { target: 'GET app/index/ (public)', path: '/tarvo-background/app/index/', type: 'application/json; charset=utf-8' },
-    { target: 'GET app/toShare (logged in)', path: '/tarvo-background/app/toShare', headerSets: tokens.map((token) => ({ token })), type: 'application/json; charset=utf-8' },
-    { target: `GET /assets/${entry}`, path: `/assets/${entry}`, type: 'text/javascript; charset=utf-8' },
-  ]
-
-  const pairs: Pair[] = []
-  for (const t of targets) {
-    const body = Buffer.from(await (await fetch(base + t.path, { headers: t.headerSets?.[0] })).arrayBuffer())
-    const file = join(dir, 'body')
-    writeFileSync(file, body)
-    const bare = await start(process.execPath, ['--import', 'tsx', 'bench/bare.ts', file, t.type], {}, /^(\d+)\n/)
-    const bareUrl = `http://127.0.0.1:${bare.match[1]}/`
-    const serverLoads: Load[] = []
-    const bareLoads: Load[] = []
-    for (let round = 0; round < ROUNDS; round++) {
-      serverLoads.push(await autocannon(base + t.path, t.headerSets))
-      bareLoads.push(await autocannon(bareUrl))
+    const pairs: Pair[] = []
+    for (const p of paths) {
+      const answer = await send(server.base, p.path, p.requests[0]!)
+      if (answer.status !== 200) throw new Error(`${p.target}: ${answer.status} ${answer.body.toString().slice(0, 200)}`)
+      const file = join(dir, 'body')
+      writeFileSync(file, answer.body)
+      const bare = await start(process.execPath, ['--import', 'tsx', 'bench/bare.ts', file, answer.type, ...(answer.encoding ? [answer.encoding] : [])], {}, /^(\d+)\n/)
+      const bareUrl = `http://127.0.0.1:${bare.match[1]}/`
+      const serverLoads: Load[] = []
+      const bareLoads: Load[] = []
+      try {
+        for (let round = 0; round < ROUNDS; round++) {
+          serverLoads.push(await autocannon(server.base + p.path, p.requests))
+          bareLoads.push(await autocannon(bareUrl, p.requests))
+        }
+      } finally {
+        await bare.stop()
+      }
+      const s = best(serverLoads)
+      const b = best(bareLoads)
+      pairs.push({ target: p.target, server: s, bare: b, ratio: s.rps / b.rps, bytes: answer.body.length, encoding: answer.encoding ?? null })
     }
-    await bare.stop()
-    const s = best(serverLoads)
-    const b = best(bareLoads)
-    pairs.push({ target: t.target, server: s, bare: b, ratio: s.rps / b.rps })
+    return { database, startMs: server.startMs, residentMb: server.residentMb, pairs }
+  } finally {
+    await server.stop()
+    await pgDb?.drop()
+    rmSync(dir, { recursive: true, force: true })
   }
-  await server.stop()
-  await pgDb?.drop()
-  rmSync(dir, { recursive: true, force: true })
-  return { database, startMs, residentMb: rss, pairs }
 }

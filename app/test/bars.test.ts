@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import Nav from '@/shell/Nav.vue'
 import Tabbar from '@/shell/Tabbar.vue'
 import TopBar from '@/shell/TopBar.vue'
+import SkillTopBar from '@/screens/repair/parts/SkillTopBar.vue'
 import { router } from '@/shell/router'
 import { storage } from '@/shell/storage'
 import { answerDialog, dialogShown, dismissDialog } from './support/feedback'
@@ -134,5 +135,19 @@ describe('Nav', () => {
     await settled()
     expect(dialogShown()).toBe(false)
     expect(router.currentRoute.value.name).toBe('Search')
+  })
+})
+
+// A first tap from the home draws one of these bars: a glyph of the kit's icon
+// font would hold the screen's icons blank until the font has crossed the wire.
+describe.each([
+  ['Nav', Nav],
+  ['TopBar', TopBar],
+  ['SkillTopBar', SkillTopBar],
+])('%s', (_name, bar) => {
+  it('draws its icons inline, none from the icon font', () => {
+    const mounted = mount(bar, withRouter)
+    expect(mounted.findAll('.line-icon').length).toBeGreaterThan(0)
+    expect(mounted.find('.van-icon').exists()).toBe(false)
   })
 })
