@@ -15,7 +15,7 @@ import { API_ROOT, registerArea, type ApiRoute } from './http/areas.ts'
 import { bodyDeadline } from './http/bodyDeadline.ts'
 import { builtAssets } from './http/builtAssets.ts'
 import { compiledOnFirstUse } from './http/compileOnFirstUse.ts'
-import { BROTLI_OPTIONS, COMPRESS_THRESHOLD, ENCODINGS } from './http/compression.ts'
+import { BROTLI_OPTIONS, COMPRESS_THRESHOLD, compressOnce, ENCODINGS } from './http/compression.ts'
 import { contentVersion } from './content/versions.ts'
 import { crossOrigin } from './http/cors.ts'
 import { limitConnections, timeoutOptions } from './http/connections.ts'
@@ -68,7 +68,9 @@ export async function buildApp(deps: Deps, options: FastifyServerOptions = {}): 
   crossOrigin(app, settings.corsOrigins)
 
   // the built app's files arrive compressed already (preCompressed), the kept
-  // answers with the copies they keep
+  // answers with the copies they keep, and every other answer's compressed
+  // bytes are made once for its text; the plugin compresses what is left
+  compressOnce(app)
   await app.register(compress, { threshold: COMPRESS_THRESHOLD, encodings: [...ENCODINGS], brotliOptions: BROTLI_OPTIONS })
 
   // one file per request; each upload route narrows the size to its kind's cap

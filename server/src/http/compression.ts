@@ -1,5 +1,5 @@
 import { negotiate } from '@fastify/accept-negotiator'
-import type { FastifyReply, FastifyRequest } from 'fastify'
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify'
 import { brotliCompressSync, constants as zlib, gzipSync, type BrotliOptions } from 'node:zlib'
 
 /**
@@ -38,4 +38,36 @@ export function chosenEncoding(req: FastifyRequest): Encoding | null {
 export function varyOnEncoding(reply: FastifyReply): FastifyReply {
   const vary = reply.getHeader('vary')
   return reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
+}
+
+/** Answers whose compressed bytes are kept, and the longest one kept: lists and pages, not reports or files. */
+const ANSWERS_KEPT = 256
+const LONGEST_KEPT = 64 * 1024
+
+/**
+ * The compressed bytes of answers already sent, by their text: the lists the
+ * app reads (techniques, news, the catalogue, a search) come out the same for
+ * every user until their rows change, and compressing them again on every
+ * request cost more than reading them. Only the compression is kept: each
+ * answer is read from the database and serialised as always, and a changed
+ * row makes a new text, compressed on its first request. The oldest kept
+ * answer makes room for a new one.
+ */
+export function compressOnce(app: FastifyInstance): void {
+  const kept = new Map<string, Buffer>()
+  app.addHook('onSend', (req, reply, payload, done) => {
+    if (typeof payload !== 'string' || payload.length > LONGEST_KEPT || Buffer.byteLength(payload) < COMPRESS_THRESHOLD) return done(null, payload)
+    if (reply.getHeader('content-encoding') !== undefined || !/^application\/json/.test(String(reply.getHeader('content-type')))) return done(null, payload)
+    const encoding = chosenEncoding(req)
+    if (encoding === null) return done(null, payload)
+    const key = encoding + payload
+    let bytes = kept.get(key)
+    if (bytes === undefined) {
+      bytes = compressed(Buffer.from(payload), encoding)
+      if (kept.size >= ANSWERS_KEPT) kept.delete(kept.keys().next().value!)
+    } else kept.delete(key)
+    kept.set(key, bytes)
+    varyOnEncoding(reply).header('content-encoding', encoding)
+    done(null, bytes)
+  })
 }

@@ -91,4 +91,26 @@ describe('compressed answers', () => {
     expect(small.headers['content-encoding']).toBeUndefined()
     expect(small.json()).toMatchObject({ code: 0 })
   })
+
+  it.each([
+    ['br', brotliDecompressSync],
+    ['gzip', gunzipSync],
+  ] as const)('compresses an answer once for its text (%s): the same text comes as the same bytes, a changed row as its own', async (encoding, unpack) => {
+    const token = await login(t)
+    const page = async () => {
+      const res = await t.app.inject({ method: 'POST', url: `${API}app/skill/list`, headers: { 'accept-encoding': encoding, token }, payload: { type: 'PS', page: 1 } })
+      expect(res.headers['content-encoding']).toBe(encoding)
+      expect(res.headers.vary).toContain('accept-encoding')
+      return { bytes: res.rawPayload, answer: JSON.parse(unpack(res.rawPayload).toString()) as { data: { title: string }[] } }
+    }
+    const first = await page()
+    expect(first.answer.data.length).toBeGreaterThan(0)
+    expect((await page()).bytes).toEqual(first.bytes)
+
+    const [top] = first.answer.data
+    await t.db.updateTable('techniques').set({ name: `${top!.title}（新版）` }).where('name', '=', top!.title).execute()
+    const changed = await page()
+    expect(changed.answer.data[0]!.title).toBe(`${top!.title}（新版）`)
+    await t.db.updateTable('techniques').set({ name: top!.title }).where('name', '=', `${top!.title}（新版）`).execute()
+  })
 })
