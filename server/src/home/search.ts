@@ -40,11 +40,12 @@ function found(db: Db, p: object, count: number, phase: Phase, alias: string, [t
   if (phase === 'title') return inTitle(db, p, count, alias, title)
   const words = wordSlots(p, count)
   const [t, d] = [sql.ref(`${alias}.${title}`), sql.ref(`${alias}.${description}`)] as Expression<string>[]
-  const somewhere = all(words.map((w) => sql<SqlBool>`(${containsPattern(db, t!, w)} or ${containsPattern(db, d!, w)})`))
-  // the same rows, in the one text PostgreSQL's trigram index holds: it can look them up
-  const inText = isSqlite(db) ? [] : [all(words.map((w) => containsPattern(db, sql.raw(textOf([`${alias}.${title}`, `${alias}.${description}`])), w)))]
+  // on PostgreSQL in the one text its trigram index holds, which can look the rows up
+  const somewhere = isSqlite(db)
+    ? all(words.map((w) => sql<SqlBool>`(${containsPattern(db, t!, w)} or ${containsPattern(db, d!, w)})`))
+    : all(words.map((w) => containsPattern(db, sql.raw(textOf([`${alias}.${title}`, `${alias}.${description}`])), w)))
   const notInTitle = phase === 'description' ? [sql<SqlBool>`not ${inTitle(db, p, count, alias, title)}`] : []
-  return all([...inText, somewhere, ...notInTitle])
+  return all([somewhere, ...notInTitle])
 }
 
 /** Where the title holds every one of `count` words. */
