@@ -106,6 +106,27 @@ describe.each(databases)('search on %s', (kind) => {
     expect(await searchFor(keywords)).toEqual({ code: 0, msg: expect.any(String), data: [] })
   })
 
+  describe('a full page', () => {
+    const range = (n: number) => Array.from({ length: n }, (_, i) => i)
+    beforeAll(async () => {
+      const product = (title: string, material: string, sort: number) => ({ seedKey: null, kind: 1, title, banner: 'x.svg', discuss: '', place: '', size: '', material, cases: '[]', listed: 1, sort })
+      const technique = (name: string, summary: string, sort: number) => ({ category: 'GS', name, summary, picture: 'x.svg', detailPicture: '', casePicture: null, cases: '', sort })
+      // the description hits sort before the title hits in their lists: the kind of hit ranks first
+      await t.db.insertInto('products').values(range(20).map((i) => product(`说明产品${i}`, '整页码§', i))).execute()
+      await t.db.insertInto('techniques').values(range(10).map((i) => technique(`说明工法${i}`, '整页码§', i))).execute()
+      await t.db.insertInto('products').values(range(25).map((i) => product(`整页码§产品${i}`, '', 300 + i))).execute()
+      await t.db.insertInto('techniques').values(range(10).map((i) => technique(`整页码§工法${i}`, '', 300 + i))).execute()
+    })
+
+    it.each([
+      ['a word too short for the trigrams', '页'],
+      ['a word of the trigrams', '整页码'],
+      ['a word of signs alone', '§'],
+    ])('holds title hits before description hits, products first in each, for %s', async (_, keywords) => {
+      expect(await titles(keywords)).toEqual([...range(25).map((i) => `整页码§产品${i}`), ...range(10).map((i) => `整页码§工法${i}`), ...range(5).map((i) => `说明产品${i}`)])
+    })
+  })
+
   it('caps the hits', async () => {
     const many = Array.from({ length: SEARCH_LIMIT + 5 }, (_, i) => ({ category: 'GS', name: `批量${i}`, summary: '', picture: 'x.svg', detailPicture: '', casePicture: null, cases: '', sort: 100 + i }))
     await t.db.insertInto('techniques').values(many).execute()
