@@ -1,6 +1,6 @@
 import type { HomeData, NewsItem, ReleaseSummary } from 'contract/home'
 import { sql, type SqlBool } from 'kysely'
-import { compiledQuery } from '../db/compiled.ts'
+import { compiledQuery, inText } from '../db/compiled.ts'
 import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { dayText } from '../time/days.ts'
@@ -35,7 +35,7 @@ const newsWithWords = Array.from({ length: MAX_TERMS + 1 }, (_, n) =>
   compiledQuery<Record<string, string>>()(`news-${n}`, (db, p) => {
     let query = db.selectFrom('news').select(['title', 'url'])
     if (n > 0) query = query.where(sql<SqlBool>`(${sql.join(wordSlots(p, n).map((w) => containsPattern(db, sql.ref('title'), w)), sql` and `)})`)
-    return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(NEWS_LIST_LIMIT)
+    return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(inText(NEWS_LIST_LIMIT))
   }),
 )
 

@@ -1,6 +1,6 @@
 import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
 import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
-import { compiledQuery } from '../db/compiled.ts'
+import { compiledQuery, inText } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../content/addresses.ts'
 import { Refusal } from '../http/reply.ts'
@@ -24,7 +24,7 @@ export function pageOf(page: unknown): number {
 }
 
 const skillPage = compiledQuery<{ category: SkillCategory; offset: number }>()('skill-page', (db, p) =>
-  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(SKILL_PAGE_SIZE).offset(p.offset),
+  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(inText(SKILL_PAGE_SIZE)).offset(p.offset),
 )
 
 /** One page of a category, in a fixed order so that pages neither overlap nor skip. */
