@@ -27,3 +27,34 @@ export function shortLived<T>(clock: Clock, ttlMs: number, load: () => Promise<T
     return kept.value
   }
 }
+
+/** How long the public lists (the home's, the catalogue, the techniques, the news) are kept before they are read again. */
+export const PUBLIC_LISTS_MS = 3000
+
+/** Questions (pages, kinds, words) whose public answers an instance keeps at once. */
+export const KEPT_QUESTIONS = 256
+
+/**
+ * `shortLived` for an answer that depends on what was asked (a page, a kind):
+ * one kept answer per `keyOf` of the question, at most `keys` of them, the
+ * oldest let go first, so that asking ever new questions cannot fill the memory.
+ */
+export function shortLivedByKey<Q, T>(
+  clock: Clock,
+  ttlMs: number,
+  keys: number,
+  keyOf: (question: Q) => string,
+  load: (question: Q) => Promise<T>,
+): (question: Q) => Promise<T> {
+  const kept = new Map<string, () => Promise<T>>()
+  return (question) => {
+    const key = keyOf(question)
+    let answer = kept.get(key)
+    if (answer === undefined) {
+      if (kept.size >= keys) kept.delete(kept.keys().next().value!)
+      answer = shortLived(clock, ttlMs, () => load(question))
+      kept.set(key, answer)
+    }
+    return answer()
+  }
+}

@@ -78,6 +78,15 @@ function slotsFor<P>(): Slots<P> {
   return new Proxy({} as Slots<P>, { get: (_, key) => sql.val(new Slot(String(key))) })
 }
 
+/**
+ * A number written into a compiled query's text rather than bound: a LIMIT
+ * bound as a parameter made SQLite run a short list several times slower
+ * than the same statement with the number in it.
+ */
+export function inText(n: number): Expression<number> {
+  return sql.lit(n)
+}
+
 const registered: { name: string; text: (db: Reader) => CompiledQuery }[] = []
 
 /** Every compiled query of the modules loaded, by name, as compiled for `db`: to check their plans. */

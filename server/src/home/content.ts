@@ -1,7 +1,7 @@
 import type { HomeData, NewsItem, ReleaseSummary } from 'contract/home'
 import { sql, type SqlBool } from 'kysely'
-import { compiledQuery } from '../db/compiled.ts'
-import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
+import { compiledQuery, inText } from '../db/compiled.ts'
+import { containsPattern, MAX_TERMS, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { dayText } from '../time/days.ts'
 import { contentUrl } from '../content/addresses.ts'
@@ -24,9 +24,8 @@ export async function loadHomeData(db: Db, settings: Settings): Promise<HomeData
   }
 }
 
-/** Industry news, newest first; with keywords only the items whose title holds every word. */
-export async function listNews(db: Db, keywords: string | null | undefined): Promise<NewsItem[]> {
-  const terms = searchTerms(keywords)
+/** Industry news, newest first; with words (`searchTerms`) only the items whose title holds every one. */
+export async function listNews(db: Db, terms: string[]): Promise<NewsItem[]> {
   return newsWithWords[terms.length]!(db, wordParams(terms))
 }
 
@@ -35,7 +34,7 @@ const newsWithWords = Array.from({ length: MAX_TERMS + 1 }, (_, n) =>
   compiledQuery<Record<string, string>>()(`news-${n}`, (db, p) => {
     let query = db.selectFrom('news').select(['title', 'url'])
     if (n > 0) query = query.where(sql<SqlBool>`(${sql.join(wordSlots(p, n).map((w) => containsPattern(db, sql.ref('title'), w)), sql` and `)})`)
-    return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(NEWS_LIST_LIMIT)
+    return query.orderBy('publishedAt', 'desc').orderBy('id', 'desc').limit(inText(NEWS_LIST_LIMIT))
   }),
 )
 

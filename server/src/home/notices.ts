@@ -1,7 +1,7 @@
 import type { UserMessage } from 'contract/home'
 import { STORED_TEXT } from 'contract/text.schema'
-import type { Expression, ExpressionBuilder, SqlBool, Transaction } from 'kysely'
-import { compiledQuery } from '../db/compiled.ts'
+import type { Transaction } from 'kysely'
+import { compiledQuery, inText } from '../db/compiled.ts'
 import { withLock } from '../db/lock.ts'
 import type { Database, Db } from '../db/schema.ts'
 import { minuteText } from '../time/days.ts'
@@ -23,21 +23,32 @@ const visitOf = compiledQuery<{ userId: number }>()('notice-visit', (db, p) =>
   db.selectFrom('noticeVisits').select(['visit', 'startedAt']).where('userId', '=', p.userId),
 )
 
-/** The user's notices, newest first, of those `shown` picks by the visit they were first shown in. */
-function noticesQuery(name: string, shown: (eb: ExpressionBuilder<Database, 'notices'>, visit: Expression<number>) => Expression<SqlBool>) {
-  return compiledQuery<{ userId: number; visit: number }>()(name, (db, p) =>
+/**
+ * The user's visit and, in the same statement, their notices on one side of
+ * it, newest first; a user without such notices gets one row whose notice
+ * columns are null. One statement reads one state of both: when the visit
+ * is still going and no notice is shown for the first time, the rows are
+ * the answer the locked transaction would give, without its lock or writes.
+ */
+function inVisitQuery(name: string, unread: boolean) {
+  return compiledQuery<{ userId: number }>()(name, (db, p) =>
     db
-      .selectFrom('notices')
-      .select(['id', 'detail', 'createdAt', 'shownVisit'])
-      .where('userId', '=', p.userId)
-      .where((eb) => shown(eb, p.visit))
-      .orderBy('createdAt', 'desc')
-      .orderBy('id', 'desc')
-      .limit(LIST_LIMIT),
+      .selectFrom('noticeVisits as v')
+      .leftJoin('notices as n', (join) =>
+        join
+          .onRef('n.userId', '=', 'v.userId')
+          .on((eb) => (unread ? eb.or([eb('n.shownVisit', 'is', null), eb('n.shownVisit', '=', eb.ref('v.visit'))]) : eb('n.shownVisit', '<', eb.ref('v.visit')))),
+      )
+      .select(['v.startedAt', 'n.id', 'n.detail', 'n.createdAt', 'n.shownVisit'])
+      .where('v.userId', '=', p.userId)
+      .orderBy('n.createdAt', 'desc')
+      .orderBy('n.id', 'desc')
+      .limit(inText(LIST_LIMIT)),
   )
 }
-const unreadNotices = noticesQuery('unread-notices', (eb, visit) => eb.or([eb('shownVisit', 'is', null), eb('shownVisit', '=', visit)]))
-const readNotices = noticesQuery('read-notices', (eb, visit) => eb('shownVisit', '<', visit))
+const unreadInVisit = inVisitQuery('unread-notices', true)
+const readInVisit = inVisitQuery('read-notices', false)
+type Seen = Awaited<ReturnType<typeof unreadInVisit>>[number]
 
 /** The visit the user is in, a new one once the last began long enough ago. */
 async function currentVisit(trx: Transaction<Database>, userId: number, now: number): Promise<number> {
@@ -52,14 +63,25 @@ async function currentVisit(trx: Transaction<Database>, userId: number, now: num
   return row.visit + 1
 }
 
+const shownFirstNow = (r: Seen) => r.id !== null && r.shownVisit === null
+
+function answered(rows: Seen[]): UserMessage[] {
+  return rows.flatMap((r) => (r.id === null ? [] : [{ detail: r.detail!, createTime: minuteText(r.createdAt!) }]))
+}
+
 /** The user's unread (0) or read (1) notices, newest first; unread ones shown now become read from the next visit on. */
 export async function listNotices(db: Db, userId: number, status: 0 | 1, now: number): Promise<UserMessage[]> {
+  const inVisit = status === 0 ? unreadInVisit : readInVisit
+  const seen = await inVisit(db, { userId })
+  const [first] = seen
+  // most lists are asked for within a visit and show nothing new: they change nothing
+  if (first && now - first.startedAt < VISIT_MS && !seen.some(shownFirstNow)) return answered(seen)
   return db.transaction().execute(async (trx) => {
     const visit = await currentVisit(trx, userId, now)
-    const rows = await (status === 0 ? unreadNotices : readNotices)(trx, { userId, visit })
-    const fresh = rows.filter((r) => r.shownVisit === null).map((r) => r.id)
+    const rows = await inVisit(trx, { userId })
+    const fresh = rows.filter(shownFirstNow).map((r) => r.id!)
     if (fresh.length) await trx.updateTable('notices').set({ shownVisit: visit }).where('id', 'in', fresh).execute()
-    return rows.map((r) => ({ detail: r.detail, createTime: minuteText(r.createdAt) }))
+    return answered(rows)
   })
 }
 

@@ -3,16 +3,14 @@ import { homeSchemas } from 'contract/home.schema'
 import type { AnswerOf } from 'contract/envelope'
 import type { App, Ctx, Deps } from '../deps.ts'
 import { ok } from '../http/reply.ts'
-import { shortLived } from '../cache/shortLived.ts'
+import { KEPT_QUESTIONS, PUBLIC_LISTS_MS, shortLived, shortLivedByKey } from '../cache/shortLived.ts'
 import { keptRoute, route } from '../http/route.ts'
 import { userOf } from '../auth/requireUser.ts'
+import { searchTerms } from '../db/contains.ts'
 import { listNews, listPublishedReleases, loadHomeData, sharePicture } from './content.ts'
 import { loginRoutes } from './login.ts'
 import { listNotices } from './notices.ts'
 import { search } from './search.ts'
-
-/** How long the home's public lists (and the share picture) are kept before they are read again. */
-export const PUBLIC_LISTS_MS = 3000
 
 const keptHomeAnswers = new WeakMap<Deps['db'], () => Promise<AnswerOf<typeof home.index>>>()
 
@@ -37,7 +35,9 @@ export function homeRoutes(app: App, ctx: Ctx) {
   keptRoute(app, home.releaseList2, homeSchemas.releaseList2, shortLived(clock, PUBLIC_LISTS_MS, async () => ok(await listPublishedReleases(db))))
   keptRoute(app, home.toShare, homeSchemas.toShare, shortLived(clock, PUBLIC_LISTS_MS, async () => ok({ shareImg: await sharePicture(db, settings) })))
   route(app, home.search, homeSchemas.search, async (req) => ok(await search(db, settings, req.body.keywords)))
-  route(app, home.newsList, homeSchemas.newsList, async (req) => ok(await listNews(db, req.body.keywords)))
+  // the words never hold a space, so joined by one they name the search
+  const news = shortLivedByKey(clock, PUBLIC_LISTS_MS, KEPT_QUESTIONS, (terms: string[]) => terms.join(' '), async (terms) => ok(await listNews(db, terms)))
+  keptRoute(app, home.newsList, homeSchemas.newsList, (req) => news(searchTerms(req.body.keywords)))
   route(app, home.messageList, homeSchemas.messageList, async (req) =>
     ok(await listNotices(db, userOf(req), req.body.status, clock.now())),
   )

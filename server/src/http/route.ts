@@ -76,17 +76,18 @@ export function route<E extends Endpoint, S extends RouteSchema>(
 /**
  * Registers an endpoint whose answer is kept a while (see `shortLived`): while
  * `answer` gives the same object, every request gets the bytes its answer
- * schema made of it the first time, instead of serialising it anew.
+ * schema made of it the first time, instead of serialising it anew. `answer`
+ * checks what the request asks before it looks for a kept answer.
  */
 export function keptRoute<E extends Endpoint, S extends RouteSchema>(
   app: App,
   ep: E,
   schema: Matching<E, S>,
-  answer: () => Promise<AnswerOf<E> & object>,
+  answer: (req: RouteRequest<E>) => Promise<AnswerOf<E> & object>,
 ): void {
   const serialised = new WeakMap<object, KeptBytes>()
-  const send = async (req: FastifyRequest, reply: FastifyReply) => {
-    const value = await answer()
+  const send = async (req: RouteRequest<E>, reply: FastifyReply) => {
+    const value = await answer(req)
     let kept = serialised.get(value)
     if (kept === undefined) {
       kept = { identity: Buffer.from(reply.serialize(value) as string) }

@@ -1,6 +1,6 @@
 import { SKILL_CATEGORIES, type SkillCategory } from 'contract/repair.schema'
 import type { SkillDetail, SkillItem, SkillListRequest } from 'contract/repair'
-import { compiledQuery } from '../db/compiled.ts'
+import { compiledQuery, inText } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../content/addresses.ts'
 import { Refusal } from '../http/reply.ts'
@@ -24,13 +24,21 @@ export function pageOf(page: unknown): number {
 }
 
 const skillPage = compiledQuery<{ category: SkillCategory; offset: number }>()('skill-page', (db, p) =>
-  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(SKILL_PAGE_SIZE).offset(p.offset),
+  db.selectFrom('techniques').select(['id', 'name', 'summary', 'picture']).where('category', '=', p.category).orderBy('sort').orderBy('id').limit(inText(SKILL_PAGE_SIZE)).offset(p.offset),
 )
 
+export interface SkillPage {
+  category: SkillCategory
+  page: number
+}
+
+/** The page a request asks for; refuses an unknown category or page number. */
+export function skillPageOf(body: SkillListRequest): SkillPage {
+  return { category: categoryOf(body.type), page: pageOf(body.page) }
+}
+
 /** One page of a category, in a fixed order so that pages neither overlap nor skip. */
-export async function listSkills(db: Db, settings: Settings, body: SkillListRequest): Promise<SkillItem[]> {
-  const category = categoryOf(body.type)
-  const page = pageOf(body.page)
+export async function listSkills(db: Db, settings: Settings, { category, page }: SkillPage): Promise<SkillItem[]> {
   const rows = await skillPage(db, { category, offset: (page - 1) * SKILL_PAGE_SIZE })
   return rows.map((r) => ({ skillId: r.id, banner: contentUrl(settings, r.picture), title: r.name, memo: r.summary }))
 }

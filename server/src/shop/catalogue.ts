@@ -85,23 +85,28 @@ function pictureList(json: string): string[] {
   return Array.isArray(parsed) ? parsed.filter((p): p is string => typeof p === 'string') : []
 }
 
-const listedProduct = compiledQuery<{ productId: number }>()('listed-product', (db, p) =>
+/**
+ * A listed product beside each of its types in the shop's order (once, with
+ * nulls for them, when it has none): one statement, so that PostgreSQL
+ * answers the detail in one round trip.
+ */
+const listedProduct = compiledQuery<{ productId: number }>()('listed-product-with-types', (db, p) =>
   db
-    .selectFrom('products')
-    .select(['id', 'title', 'banner', 'discuss', 'place', 'size', 'material', 'cases'])
-    .where('id', '=', p.productId)
-    .where('listed', '=', 1),
-)
-
-const typesOfProduct = compiledQuery<{ productId: number }>()('types-of-product', (db, p) =>
-  db.selectFrom('productTypes').select(['id', 'name', 'priceFen']).where('productId', '=', p.productId).orderBy('sort').orderBy('id'),
+    .selectFrom('products as p')
+    .leftJoin('productTypes as t', 't.productId', 'p.id')
+    .select(['p.id', 'p.title', 'p.banner', 'p.discuss', 'p.place', 'p.size', 'p.material', 'p.cases', 't.id as typeId', 't.name', 't.priceFen'])
+    .where('p.id', '=', p.productId)
+    .where('p.listed', '=', 1)
+    .orderBy('t.sort')
+    .orderBy('t.id'),
 )
 
 /** One listed product with its types in the shop's order; undefined when there is none. */
 export async function productDetail(db: Reader, settings: Settings, productId: number): Promise<ProductDetail | undefined> {
-  const [product] = await listedProduct(db, { productId })
+  const rows = await listedProduct(db, { productId })
+  const [product] = rows
   if (!product) return undefined
-  const types = await typesOfProduct(db, { productId })
+  const types = rows.flatMap((r) => (r.typeId === null ? [] : [{ id: r.typeId, name: r.name!, priceFen: r.priceFen }]))
   const prices = types.flatMap((t) => (t.priceFen === null ? [] : [t.priceFen]))
   const min = prices.length ? Math.min(...prices) : null
   const max = prices.length ? Math.max(...prices) : null

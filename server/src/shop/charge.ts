@@ -1,5 +1,5 @@
 import type { PaymentChannelName } from 'contract/payment'
-import { compiledQuery } from '../db/compiled.ts'
+import { compiledQuery, inText } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { Refusal } from '../http/reply.ts'
 import type { Charge } from '../payment/provider.ts'
@@ -64,7 +64,7 @@ const payableStatement = compiledQuery<{ orderId: number; channel: PaymentChanne
     .where('reference', 'is not', null)
     .where('expiresAt', '>', p.after)
     .orderBy('expiresAt', 'desc')
-    .limit(1),
+    .limit(inText(1)),
 )
 
 /** Whether a statement of the order may still be paid, or its payment still be notified. */

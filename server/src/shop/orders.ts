@@ -112,8 +112,6 @@ const orderColumns = [
 const ordersOf = (db: Reader, userId: number | Expression<number>) => db.selectFrom('orders').select(orderColumns).where('userId', '=', userId)
 type OrderRow = Awaited<ReturnType<ReturnType<typeof ordersOf>['execute']>>[number]
 
-type LineRow = OrderLineRecord & { orderId: number }
-
 const lineColumns = ['orderId', 'productId', 'productTypeId', 'productMemo', 'typeName', 'banner', 'priceFen', 'number'] as const
 
 const linesOfOrder = compiledQuery<{ orderId: number }>()('lines-of-order', (db, p) =>
@@ -124,60 +122,65 @@ const linesOfOrder = compiledQuery<{ orderId: number }>()('lines-of-order', (db,
 async function withLines(db: Reader, rows: OrderRow[]): Promise<OrderRecord | undefined> {
   const [row] = rows
   if (row === undefined) return undefined
-  return assembled(rows, await linesOfOrder(db, { orderId: row.id }))[0]
+  return recordOf(row, (await linesOfOrder(db, { orderId: row.id })).map(lineOf))
 }
 
-/** Orders with their lines, in the order of `rows`; `lines` in each order's own order. */
-function assembled(rows: OrderRow[], lines: LineRow[]): OrderRecord[] {
-  const byOrder = new Map<number, OrderLineRecord[]>()
-  for (const { orderId, ...line } of lines) {
-    const list = byOrder.get(orderId) ?? []
-    list.push(line)
-    byOrder.set(orderId, list)
-  }
-  return rows.map(({ id, receiver, phone, province, city, area, address, ...order }) => ({
-    ...order,
-    orderId: id,
-    address: { receiver, phone, province, city, area, address },
-    lines: byOrder.get(id) ?? [],
-  }))
-}
-
-/** The user's orders, newest first, and the lines of them all; with a status, those of that status only. */
-function listQueries(withStatus: boolean) {
-  const name = withStatus ? 'of-status' : 'all'
-  type P = { userId: number; status: OrderStatus }
+// field by field: spreading the rest of a row of some twenty columns cost more than reading it
+function recordOf(r: OrderRow, lines: OrderLineRecord[]): OrderRecord {
   return {
-    orders: compiledQuery<P>()(`orders-${name}`, (db, p) =>
-      ordersOf(db, p.userId)
-        .$if(withStatus, (q) => q.where('status', '=', p.status))
-        .orderBy('createdAt', 'desc')
-        .orderBy('id', 'desc'),
-    ),
-    lines: compiledQuery<P>()(`order-lines-${name}`, (db, p) =>
-      db
-        .selectFrom('orderLines as l')
-        .innerJoin('orders', 'orders.id', 'l.orderId')
-        .select(lineColumns.map((c) => `l.${c}` as const))
-        .where('orders.userId', '=', p.userId)
-        .$if(withStatus, (q) => q.where('orders.status', '=', p.status))
-        // the orders' own order, which their index gives, so the lines need no sorting
-        .orderBy('orders.createdAt', 'desc')
-        .orderBy('orders.id', 'desc')
-        .orderBy('l.sort'),
-    ),
+    orderId: r.id,
+    userId: r.userId,
+    orderNumber: r.orderNumber,
+    status: r.status,
+    totalMoneyFen: r.totalMoneyFen,
+    totalFreightFen: r.totalFreightFen,
+    totalNumber: r.totalNumber,
+    orderType: r.orderType,
+    address: { receiver: r.receiver, phone: r.phone, province: r.province, city: r.city, area: r.area, address: r.address },
+    logisticsNumber: r.logisticsNumber,
+    createdAt: r.createdAt,
+    paidAt: r.paidAt,
+    shippedAt: r.shippedAt,
+    lines,
   }
 }
-const listAll = listQueries(false)
-const listOfStatus = listQueries(true)
+
+function lineOf(l: OrderLineRecord): OrderLineRecord {
+  return { productId: l.productId, productTypeId: l.productTypeId, productMemo: l.productMemo, typeName: l.typeName, banner: l.banner, priceFen: l.priceFen, number: l.number }
+}
+
+/**
+ * The user's orders, newest first, each beside its lines in their order (an
+ * order without lines once, with nulls for them); with a status, those of
+ * that status only. One statement rather than one for the orders and one
+ * for their lines: the second cost as much again as the first.
+ */
+function listQuery(withStatus: boolean) {
+  return compiledQuery<{ userId: number; status: OrderStatus }>()(`orders-with-lines-${withStatus ? 'of-status' : 'all'}`, (db, p) =>
+    db
+      .selectFrom('orders as o')
+      .leftJoin('orderLines as l', 'l.orderId', 'o.id')
+      .select([...orderColumns.map((c) => `o.${c}` as const), ...lineColumns.map((c) => `l.${c}` as const)])
+      .where('o.userId', '=', p.userId)
+      .$if(withStatus, (q) => q.where('o.status', '=', p.status))
+      .orderBy('o.createdAt', 'desc')
+      .orderBy('o.id', 'desc')
+      .orderBy('l.sort'),
+  )
+}
+const listAll = listQuery(false)
+const listOfStatus = listQuery(true)
 
 /** The user's orders, newest first; `status` null lists all of them. */
 export async function listOrders(db: Reader, userId: number, status: OrderStatus | null = null): Promise<OrderRecord[]> {
-  const queries = status === null ? listAll : listOfStatus
-  const params = { userId, status: status ?? ORDER_STATUS.awaitingPayment }
-  const rows = await queries.orders(db, params)
-  // one after the other: a user without orders costs one query, and a request holds one connection
-  return rows.length === 0 ? [] : assembled(rows, await queries.lines(db, params))
+  const rows = await (status === null ? listAll : listOfStatus)(db, { userId, status: status ?? ORDER_STATUS.awaitingPayment })
+  const orders: OrderRecord[] = []
+  for (const row of rows) {
+    if (orders.at(-1)?.orderId !== row.id) orders.push(recordOf(row, []))
+    // the joined line's columns are null all together, for an order without lines, or none is
+    if (row.orderId !== null) orders.at(-1)!.lines.push(lineOf(row as OrderLineRecord))
+  }
+  return orders
 }
 
 const orderById = compiledQuery<{ userId: number; orderId: number }>()('order-by-id', (db, p) => ordersOf(db, p.userId).where('id', '=', p.orderId))

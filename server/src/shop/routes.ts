@@ -1,9 +1,10 @@
-import { shop } from 'contract/shop'
+import { shop, type ProductKind } from 'contract/shop'
 import { shopSchemas as schemas } from 'contract/shop.schema'
 import { userOf } from '../auth/requireUser.ts'
 import type { App, Ctx } from '../deps.ts'
 import { ok, Refusal } from '../http/reply.ts'
-import { route } from '../http/route.ts'
+import { keptRoute, route } from '../http/route.ts'
+import { KEPT_QUESTIONS, PUBLIC_LISTS_MS, shortLivedByKey } from '../cache/shortLived.ts'
 import { defaultAddress } from './address.ts'
 import { addToCart, listCart, removeLine, setQuantity } from './cart.ts'
 import { listProducts, listTechniqueProducts, productDetail } from './catalogue.ts'
@@ -14,7 +15,8 @@ import { quantityOf } from './quantity.ts'
 export function shopRoutes(app: App, ctx: Ctx) {
   const { db, settings, clock } = ctx
 
-  route(app, shop.productList, schemas.productList, async (req) => ok(await listProducts(db, settings, req.body.type)))
+  const catalogues = shortLivedByKey(clock, PUBLIC_LISTS_MS, KEPT_QUESTIONS, String, async (kind: ProductKind) => ok(await listProducts(db, settings, kind)))
+  keptRoute(app, shop.productList, schemas.productList, (req) => catalogues(req.body.type))
   route(app, shop.productsBySkill, schemas.productsBySkill, async (req) => {
     const techniqueId = idOf(req.body.skillId)
     return ok(techniqueId === null ? [] : await listTechniqueProducts(db, settings, techniqueId, req.body.type))

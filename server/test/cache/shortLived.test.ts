@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { shortLived } from '../../src/cache/shortLived.ts'
+import { shortLived, shortLivedByKey } from '../../src/cache/shortLived.ts'
 
 const TTL = 3000
 const HOUR = 3600_000
@@ -22,5 +22,37 @@ describe('an answer kept for a few seconds', () => {
     wall += wallStep
     vi.advanceTimersByTime(realMs)
     expect(await kept()).toBe(loads)
+  })
+})
+
+describe('answers kept by question', () => {
+  const clock = { now: () => 0 }
+  const loader = (keys = 2) => {
+    const loads: string[] = []
+    const kept = shortLivedByKey(clock, TTL, keys, (q: string) => q.toLowerCase(), async (q: string) => {
+      loads.push(q)
+      if (q === 'bad') throw new Error('refused')
+      return `${q}!`
+    })
+    return { loads, kept }
+  }
+
+  it('keeps one answer for each question, named by its key', async () => {
+    const { loads, kept } = loader()
+    expect([await kept('a'), await kept('b'), await kept('A'), await kept('b')]).toEqual(['a!', 'b!', 'a!', 'b!'])
+    expect(loads).toEqual(['a', 'b'])
+  })
+
+  it('lets the oldest question go once it keeps as many as it may', async () => {
+    const { loads, kept } = loader()
+    for (const q of ['a', 'b', 'c', 'b', 'a']) await kept(q)
+    expect(loads).toEqual(['a', 'b', 'c', 'a'])
+  })
+
+  it('keeps no failure', async () => {
+    const { loads, kept } = loader()
+    await expect(kept('bad')).rejects.toThrow('refused')
+    await expect(kept('bad')).rejects.toThrow('refused')
+    expect(loads).toEqual(['bad', 'bad'])
   })
 })

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { reseed, seedIfEmpty } from '../../src/db/seed/seed.ts'
-import { PUBLIC_LISTS_MS } from '../../src/home/routes.ts'
+import { PUBLIC_LISTS_MS } from '../../src/cache/shortLived.ts'
 import { API, databases, login, testServer, type TestServer } from '../support/testApp.ts'
 import { VERSION } from '../support/content.ts'
 

@@ -63,6 +63,18 @@ describe.each(databases)('notices on %s', (kind) => {
     }
   })
 
+  it('shows a notice sent during a visit as unread in it, and as read from the next one on', async () => {
+    const token = await login(t, '13800138008')
+    const id = await userId('13800138008')
+    expect(await visit(token)).toEqual({ unread: [WELCOME], read: [] })
+    t.clock.advance(1000)
+    await sendNotice(t.db, id, '项目审核通过', t.clock.now())
+    expect(await visit(token)).toEqual({ unread: ['项目审核通过', WELCOME], read: [] })
+    expect(await visit(token)).toEqual({ unread: ['项目审核通过', WELCOME], read: [] })
+    t.clock.advance(VISIT_MS)
+    expect(await visit(token)).toEqual({ unread: [], read: ['项目审核通过', WELCOME] })
+  })
+
   it('shows each user only their own notices, also those sent to all', async () => {
     const [a, b] = [await login(t, '13800138005'), await login(t, '13800138006')]
     await sendNotice(t.db, await userId('13800138005'), '只给甲', t.clock.now())

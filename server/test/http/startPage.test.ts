@@ -2,7 +2,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { PUBLIC_LISTS_MS } from '../../src/home/routes.ts'
+import { PUBLIC_LISTS_MS } from '../../src/cache/shortLived.ts'
 import { API, databases, testServer, type TestServer } from '../support/testApp.ts'
 
 describe.each(databases)('the start page (%s)', (kind) => {
