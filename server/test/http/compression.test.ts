@@ -97,20 +97,20 @@ describe('compressed answers', () => {
     ['gzip', gunzipSync],
   ] as const)('compresses an answer once for its text (%s): the same text comes as the same bytes, a changed row as its own', async (encoding, unpack) => {
     const token = await login(t)
-    const page = async () => {
-      const res = await t.app.inject({ method: 'POST', url: `${API}app/skill/list`, headers: { 'accept-encoding': encoding, token }, payload: { type: 'PS', page: 1 } })
+    // the search reads the database on every request, so a changed row changes its text at once
+    const search = async () => {
+      const res = await t.app.inject({ method: 'POST', url: `${API}app/index/search`, headers: { 'accept-encoding': encoding, token }, payload: { keywords: '管' } })
       expect(res.headers['content-encoding']).toBe(encoding)
       expect(res.headers.vary).toContain('accept-encoding')
-      return { bytes: res.rawPayload, answer: JSON.parse(unpack(res.rawPayload).toString()) as { data: { title: string }[] } }
+      return { bytes: res.rawPayload, answer: JSON.parse(unpack(res.rawPayload).toString()) as { data: { title: string; searchType: string }[] } }
     }
-    const first = await page()
-    expect(first.answer.data.length).toBeGreaterThan(0)
-    expect((await page()).bytes).toEqual(first.bytes)
+    const first = await search()
+    const product = first.answer.data.find((hit) => hit.searchType === 'P')!
+    expect((await search()).bytes).toEqual(first.bytes)
 
-    const [top] = first.answer.data
-    await t.db.updateTable('techniques').set({ name: `${top!.title}（新版）` }).where('name', '=', top!.title).execute()
-    const changed = await page()
-    expect(changed.answer.data[0]!.title).toBe(`${top!.title}（新版）`)
-    await t.db.updateTable('techniques').set({ name: top!.title }).where('name', '=', `${top!.title}（新版）`).execute()
+    const renamed = `${product.title}（新版）`
+    await t.db.updateTable('products').set({ title: renamed }).where('title', '=', product.title).execute()
+    expect((await search()).answer.data.map((hit) => hit.title)).toContain(renamed)
+    await t.db.updateTable('products').set({ title: product.title }).where('title', '=', renamed).execute()
   })
 })
