@@ -22,8 +22,9 @@ export function bodyDeadline(app: App, ms: number): void {
         if (req.raw.complete || !hasBody(req)) return done(null, payload)
         const timer = setTimeout(() => {
           deadlines.delete(req)
-          if (req.raw.complete) return
-          if (reply.sent) req.raw.socket.destroy()
+          // its body was read to the end, or has arrived whole
+          if (req.raw.readableEnded || req.raw.complete) return
+          if (reply.sent) req.raw.destroy()
           else sendRefusal(reply.header('connection', 'close'), '请求超时，请重试', Code.FAIL, 408)
         }, ms)
         deadlines.set(req, timer)
