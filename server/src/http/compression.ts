@@ -40,7 +40,7 @@ export function varyOnEncoding(reply: FastifyReply): FastifyReply {
   return reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
 }
 
-/** Answers whose compressed bytes are kept, and the longest one kept: lists and pages, not reports or files. */
+/** Answers whose compressed bytes are kept in each encoding, and the longest one kept: lists and pages, not reports or files. */
 const ANSWERS_KEPT = 256
 const LONGEST_KEPT = 64 * 1024
 
@@ -54,19 +54,20 @@ const LONGEST_KEPT = 64 * 1024
  * answer makes room for a new one.
  */
 export function compressOnce(app: FastifyInstance): void {
-  const kept = new Map<string, Buffer>()
+  // by encoding, then by the text itself: a kept answer's text is one string, whose hash is worked out once
+  const kept: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() }
   app.addHook('onSend', (req, reply, payload, done) => {
     if (typeof payload !== 'string' || payload.length > LONGEST_KEPT || Buffer.byteLength(payload) < COMPRESS_THRESHOLD) return done(null, payload)
     if (reply.getHeader('content-encoding') !== undefined || !/^application\/json/.test(String(reply.getHeader('content-type')))) return done(null, payload)
     const encoding = chosenEncoding(req)
     if (encoding === null) return done(null, payload)
-    const key = encoding + payload
-    let bytes = kept.get(key)
+    const texts = kept[encoding]
+    let bytes = texts.get(payload)
     if (bytes === undefined) {
       bytes = compressed(Buffer.from(payload), encoding)
-      if (kept.size >= ANSWERS_KEPT) kept.delete(kept.keys().next().value!)
-    } else kept.delete(key)
-    kept.set(key, bytes)
+      if (texts.size >= ANSWERS_KEPT) texts.delete(texts.keys().next().value!)
+    } else texts.delete(payload)
+    texts.set(payload, bytes)
     varyOnEncoding(reply).header('content-encoding', encoding)
     done(null, bytes)
   })

@@ -1,9 +1,8 @@
 import type { AnswerOf, BodyOf, Endpoint, QueryOf } from 'contract/envelope'
 import type { RouteSchema } from 'contract/envelope.schema'
-import type { FastifyReply, FastifyRequest, RouteOptions } from 'fastify'
+import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { Static } from 'typebox'
 import type { App } from '../deps.ts'
-import { chosenEncoding, compressed, COMPRESS_THRESHOLD, type Encoding, varyOnEncoding } from './compression.ts'
 
 type ParamNames<P extends string> = P extends `${string}{${infer Name}}${infer Rest}` ? Name | ParamNames<Rest> : never
 type PathOf<E> = E extends Endpoint<infer P, unknown, unknown, unknown> ? P : never
@@ -46,7 +45,6 @@ export function route<E extends Endpoint, S extends RouteSchema>(
   ep: E,
   schema: Matching<E, S>,
   handler: (req: RouteRequest<E>, reply: FastifyReply) => Promise<AnswerOf<E>> | AnswerOf<E>,
-  options: Pick<RouteOptions, 'compress'> = {},
 ): void {
   const suffixed = suffixedParams(ep.path)
   const names = [...ep.path.matchAll(/\{(\w+)\}/g)].map((m) => m[1]!)
@@ -69,15 +67,15 @@ export function route<E extends Endpoint, S extends RouteSchema>(
         }
       : undefined,
     handler: handler as never,
-    ...options,
   })
 }
 
 /**
  * Registers an endpoint whose answer is kept a while (see `shortLived`): while
- * `answer` gives the same object, every request gets the bytes its answer
- * schema made of it the first time, instead of serialising it anew. `answer`
- * checks what the request asks before it looks for a kept answer.
+ * `answer` gives the same object, every request gets the text its answer
+ * schema made of it the first time, instead of serialising it anew, and with
+ * it the compressed bytes made of that text (`compressOnce`). `answer` checks
+ * what the request asks before it looks for a kept answer.
  */
 export function keptRoute<E extends Endpoint, S extends RouteSchema>(
   app: App,
@@ -85,22 +83,15 @@ export function keptRoute<E extends Endpoint, S extends RouteSchema>(
   schema: Matching<E, S>,
   answer: (req: RouteRequest<E>) => Promise<AnswerOf<E> & object>,
 ): void {
-  const serialised = new WeakMap<object, KeptBytes>()
+  const serialised = new WeakMap<object, string>()
   const send = async (req: RouteRequest<E>, reply: FastifyReply) => {
     const value = await answer(req)
-    let kept = serialised.get(value)
-    if (kept === undefined) {
-      kept = { identity: Buffer.from(reply.serialize(value) as string) }
-      serialised.set(value, kept)
+    let text = serialised.get(value)
+    if (text === undefined) {
+      text = reply.serialize(value) as string
+      serialised.set(value, text)
     }
-    reply.type('application/json; charset=utf-8')
-    const encoding = kept.identity.length >= COMPRESS_THRESHOLD ? chosenEncoding(req) : null
-    if (encoding === null) return reply.send(kept.identity)
-    varyOnEncoding(reply).header('content-encoding', encoding)
-    return reply.send((kept[encoding] ??= compressed(kept.identity, encoding)))
+    return reply.type('application/json; charset=utf-8').send(text)
   }
-  route(app, ep, schema, send as never, { compress: false })
+  route(app, ep, schema, send as never)
 }
-
-/** A kept answer's bytes, and its compressed copies once a client asked for them. */
-type KeptBytes = { identity: Buffer } & { [E in Encoding]?: Buffer }
