@@ -60,12 +60,13 @@ const get = (port: number, path: string): Promise<Answer> =>
  * until it is told the server is going away; rejects when a request is lost
  * without an answer.
  */
-async function keptAliveClient(port: number): Promise<{ answered: number; last: Answer }> {
+async function keptAliveClient(port: number, onAnswered: () => void): Promise<{ answered: number; last: Answer }> {
   const agent = new Agent({ keepAlive: true, maxSockets: 1 })
   try {
     for (let answered = 1; ; answered++) {
       const last = await post(port, agent)
       if (last.status === 503) return { answered, last }
+      onAnswered()
     }
   } finally {
     agent.destroy()
@@ -97,8 +98,14 @@ describe('stopping the server', () => {
     const held = heldRequest(port)
     const idle = new Agent({ keepAlive: true })
     expect((await post(port, idle)).status).toBe(200)
-    const clients = Array.from({ length: 16 }, () => keptAliveClient(port))
-    await pause(500)
+    // the signal comes once every client has been answered on its kept-alive connection, however slow the machine
+    const answered: Promise<void>[] = []
+    const clients = Array.from({ length: 16 }, () => {
+      let first!: () => void
+      answered.push(new Promise<void>((resolve) => (first = resolve)))
+      return keptAliveClient(port, () => first())
+    })
+    await Promise.all(answered)
     child.kill('SIGTERM')
     await pause(300)
     const ended = await Promise.all(clients)
