@@ -34,9 +34,11 @@ export function homeRoutes(app: App, ctx: Ctx) {
   keptRoute(app, home.index, homeSchemas.index, keptHomeAnswer(ctx))
   keptRoute(app, home.releaseList2, homeSchemas.releaseList2, shortLived(clock, PUBLIC_LISTS_MS, async () => ok(await listPublishedReleases(db))))
   keptRoute(app, home.toShare, homeSchemas.toShare, shortLived(clock, PUBLIC_LISTS_MS, async () => ok({ shareImg: await sharePicture(db, settings) })))
-  route(app, home.search, homeSchemas.search, async (req) => ok(await search(db, settings, req.body.keywords)))
-  // the words never hold a space, so joined by one they name the search
-  const news = shortLivedByKey(clock, PUBLIC_LISTS_MS, KEPT_QUESTIONS, (terms: string[]) => terms.join(' '), async (terms) => ok(await listNews(db, terms)))
+  // the words never hold a space, so joined by one they name the search; the answers are the same for everyone
+  const byWords = <T>(load: (terms: string[]) => Promise<T>) => shortLivedByKey(clock, PUBLIC_LISTS_MS, KEPT_QUESTIONS, (terms: string[]) => terms.join(' '), load)
+  const searches = byWords(async (terms) => ok(await search(db, settings, terms)))
+  keptRoute(app, home.search, homeSchemas.search, (req) => searches(searchTerms(req.body.keywords)))
+  const news = byWords(async (terms) => ok(await listNews(db, terms)))
   keptRoute(app, home.newsList, homeSchemas.newsList, (req) => news(searchTerms(req.body.keywords)))
   route(app, home.messageList, homeSchemas.messageList, async (req) =>
     ok(await listNotices(db, userOf(req), req.body.status, clock.now())),

@@ -4,7 +4,7 @@ import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
 import { compiledQuery, type Slots } from '../db/compiled.ts'
 import { isSqlite } from '../db/connect.ts'
 import { charactersOf, SEARCHED, textOf } from '../db/migrations/014_search_index.ts'
-import { containsPattern, MAX_TERMS, searchTerms, wordParams, wordSlots } from '../db/contains.ts'
+import { containsPattern, MAX_TERMS, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../content/addresses.ts'
 import type { Settings } from '../settings.ts'
@@ -230,9 +230,9 @@ function spelledOf(terms: string[]): string {
  * order, and prices only the products shown. Words of three
  * characters and more are looked up in the trigram index, shorter ones in the
  * index of characters; each hit is then checked with the words' patterns.
+ * `terms` are the words as `searchTerms` splits them.
  */
-export async function search(db: Db, settings: Settings, keywords: string | null | undefined): Promise<SearchHit[]> {
-  const terms = searchTerms(keywords)
+export async function search(db: Db, settings: Settings, terms: string[]): Promise<SearchHit[]> {
   if (terms.length === 0) return []
   const match = matchOf(terms)
   const spelled = spelledOf(terms)

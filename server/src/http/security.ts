@@ -5,7 +5,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http'
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Socket } from 'node:net'
-import { Code } from 'contract/envelope'
+import { API_PREFIX, Code } from 'contract/envelope'
 import type { App } from '../deps.ts'
 import type { Settings } from '../settings.ts'
 import { sendRefusal } from './reply.ts'
@@ -95,20 +95,26 @@ export function earlyErrorOptions(settings: Settings): Pick<FastifyServerOptions
 /** Where the build's hashed files are served. */
 export const ASSETS_PREFIX = '/assets/'
 
+/** The headers of a JSON answer that a browser opened as a document: it may run, load or frame nothing. */
+const API_POLICY = "default-src 'none';frame-ancestors 'none'"
+
 /**
- * The page and the API get every header; the build's hashed files only what
- * a script, a style sheet or a font needs for itself. The policy, framing and
- * referrer headers govern a document, which such a file never is, and they
- * were most of the bytes of a small file's answer or a 304.
+ * The page gets every header. An API answer is never a document the app
+ * shows, so it gets the strictest policy, short, and of the others those a
+ * browser heeds for any answer; the build's hashed files only what a script,
+ * a style sheet or a font needs for itself. The page's policy and its
+ * document headers were most of the bytes of a small answer or a 304.
  */
 export async function securityHeaders(app: App, settings: Settings): Promise<void> {
   const headers = fixedHeaders(settings)
-  const fileHeaders = {
-    'x-content-type-options': headers['x-content-type-options']!,
-    'cross-origin-resource-policy': headers['cross-origin-resource-policy']!,
+  const pick = (names: string[]) => Object.fromEntries(names.map((n) => [n, headers[n]!]))
+  const fileHeaders = pick(['x-content-type-options', 'cross-origin-resource-policy'])
+  const apiHeaders = {
+    ...pick(['x-content-type-options', 'cross-origin-resource-policy', 'strict-transport-security', 'x-frame-options', 'referrer-policy']),
+    'content-security-policy': API_POLICY,
   }
   app.addHook('onRequest', (req, reply, done) => {
-    reply.headers(req.url.startsWith(ASSETS_PREFIX) ? fileHeaders : headers)
+    reply.headers(req.url.startsWith(API_PREFIX) ? apiHeaders : req.url.startsWith(ASSETS_PREFIX) ? fileHeaders : headers)
     done()
   })
 }

@@ -39,6 +39,12 @@ describe.each(databases)('public lists kept a few seconds on %s', (kind) => {
         await t.db.updateTable('news').set({ title }).where('id', '=', newest.id).execute()
       },
     },
+    {
+      list: 'a search',
+      read: async () => (await ask('POST', 'app/index/search', { keywords: '管' })).data[0].title,
+      other: async () => (await ask('POST', 'app/index/search', { keywords: '改名' })).data[0]?.title,
+      rename: async (title: string) => void (await t.db.updateTable('products').set({ title }).where('title', '=', title.replace('（改名）', '')).execute()),
+    },
   ])('keeps $list per question, then shows what changed', async ({ read, other, rename }) => {
     const before = await read()
     await rename(`${before}（改名）`)

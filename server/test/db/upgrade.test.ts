@@ -52,7 +52,7 @@ it('indexes for search the products and techniques a database held before it had
     await db.deleteFrom('kysely_migration' as never).where('name' as never, '=', '014_search_index' as never).execute()
     await migrate(db)
     for (const words of ['紫外光', '管']) {
-      const hits = await search(db, readSettings({}), words)
+      const hits = await search(db, readSettings({}), [words])
       expect(hits.map((h) => h.searchType)).toEqual(expect.arrayContaining(['P', 'S']))
     }
   } finally {

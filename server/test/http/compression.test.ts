@@ -4,6 +4,7 @@ import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { API, login, testServer, type TestServer } from '../support/testApp.ts'
+import { PUBLIC_LISTS_MS } from '../../src/cache/shortLived.ts'
 
 describe('compressed answers', () => {
   let t: TestServer
@@ -97,7 +98,8 @@ describe('compressed answers', () => {
     ['gzip', gunzipSync],
   ] as const)('compresses an answer once for its text (%s): the same text comes as the same bytes, a changed row as its own', async (encoding, unpack) => {
     const token = await login(t)
-    // the search reads the database on every request, so a changed row changes its text at once
+    // a search is read anew once its kept answer has aged, so a changed row then changes its text
+    t.clock.advance(PUBLIC_LISTS_MS)
     const search = async () => {
       const res = await t.app.inject({ method: 'POST', url: `${API}app/index/search`, headers: { 'accept-encoding': encoding, token }, payload: { keywords: '管' } })
       expect(res.headers['content-encoding']).toBe(encoding)
@@ -110,6 +112,7 @@ describe('compressed answers', () => {
 
     const renamed = `${product.title}（新版）`
     await t.db.updateTable('products').set({ title: renamed }).where('title', '=', product.title).execute()
+    t.clock.advance(PUBLIC_LISTS_MS)
     expect((await search()).answer.data.map((hit) => hit.title)).toContain(renamed)
     await t.db.updateTable('products').set({ title: product.title }).where('title', '=', renamed).execute()
   })

@@ -56,6 +56,11 @@ describe('headers, bad addresses and hidden files', () => {
     for (const name of ['content-security-policy', 'x-frame-options', 'referrer-policy', 'strict-transport-security']) expect(res.headers[name] !== undefined).toBe(document)
   })
 
+  it('gives an API answer opened as a document a policy under which nothing runs or loads', async () => {
+    const res = await get(`${API}app/index/`)
+    expect(res.headers['content-security-policy']).toBe("default-src 'none';frame-ancestors 'none'")
+  })
+
   it('sends content files sandboxed, so that a script in an SVG never runs on our origin', async () => {
     const svg = await get(`${API}content/picture.svg`)
     expect(svg.statusCode).toBe(200)
