@@ -2,7 +2,7 @@ import type Sqlite from 'better-sqlite3'
 import { CamelCasePlugin, CompiledQuery, sql, type Compilable, type Expression, type InferResult, type Kysely } from 'kysely'
 import type pg from 'pg'
 import { isSqlite } from './connect.ts'
-import { driverOf } from './direct.ts'
+import { driverOf, perTurn } from './direct.ts'
 import type { Database } from './schema.ts'
 
 type Reader = Kysely<Database>
@@ -35,11 +35,11 @@ function values(p: Plan, params: Record<string, unknown>): unknown[] {
 /** The names Kysely gives the columns in the rows it answers. */
 const namesOf = (columns: string[]) => columns.map((c) => columnNames.of(c))
 
-/** Rows of arrays as objects keyed by `names`, in the order of the columns. */
-function objects(names: string[], rows: unknown[][]): Record<string, unknown>[] {
+/** Rows of arrays as objects keyed by `names`, in the order of the columns from the `from`th on. */
+function objects(names: string[], rows: unknown[][], from = 0): Record<string, unknown>[] {
   return rows.map((row) => {
     const o: Record<string, unknown> = {}
-    for (let i = 0; i < names.length; i++) o[names[i]!] = row[i]
+    for (let i = 0; i < names.length; i++) o[names[i]!] = row[from + i]
     return o
   })
 }
@@ -68,6 +68,59 @@ function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
 }
 
 type Runner = (db: Reader, params: Record<string, unknown>) => Promise<Record<string, unknown>[]>
+
+/** The PostgreSQL types of a query's parameters, for sending several runs of it as one statement. */
+export type ParamTypes<P> = { readonly [K in keyof P]: 'integer' | 'text' }
+
+interface Waiting {
+  params: Record<string, unknown>
+  resolve(rows: Record<string, unknown>[]): void
+  reject(error: unknown): void
+}
+
+/**
+ * The query run for each of a list of parameter sets at once: the sets as
+ * arrays, one per parameter, unnested into numbered rows, and the query
+ * joined laterally to each, its rows kept in their order. The rows answered
+ * start with the set's number and end with their place within the set.
+ */
+function batchedPlan<P>(db: Reader, build: (db: Reader, params: Slots<P>) => Compilable<unknown>, types: ParamTypes<P>): Plan {
+  const names = Object.keys(types) as (keyof P & string)[]
+  const refs = Object.fromEntries(names.map((n, i) => [n, sql.ref(`k.p${i}`)])) as unknown as Slots<P>
+  const arrays = sql.join(names.map((n) => sql`${sql.val(new Slot(n))}::${sql.raw(types[n])}[]`))
+  const columns = sql.raw(names.map((_, i) => `p${i}`).join(', '))
+  const query = build(db, refs) as unknown as Expression<unknown>
+  return sql`select k.batch_index, q.* from unnest(${arrays}) with ordinality as k(${columns}, batch_index)
+    cross join lateral (select s.*, row_number() over () as batch_row from (${query}) as s) as q
+    order by k.batch_index, q.batch_row`.compile(db)
+}
+
+/**
+ * On PostgreSQL the runs asked for while the server reads what its sockets
+ * received go out together, as one statement for all their parameter sets
+ * (a named statement, parsed and planned once per connection): a busy server
+ * pays the client's work and a round trip once for many requests.
+ */
+function batchedOnPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
+  const statement: pg.QueryArrayConfig = Object.create({ name, text: p.sql, rowMode: 'array' })
+  let names: string[] | undefined
+  async function send(batch: Waiting[]) {
+    try {
+      const arrays = p.parameters.map((v) => (v instanceof Slot ? batch.map((w) => w.params[v.name]) : v))
+      const result = await pool.query<unknown[]>(statement, arrays)
+      // the set's number first and the place within it last are not the query's own columns
+      names ??= namesOf(result.fields.slice(1, -1).map((f) => f.name))
+      const bySet = batch.map((): unknown[][] => [])
+      for (const row of result.rows) bySet[Number(row[0]) - 1]!.push(row)
+      batch.forEach((w, i) => w.resolve(objects(names!, bySet[i]!, 1)))
+    } catch (error) {
+      for (const w of batch) w.reject(error)
+    }
+  }
+
+  const ask = perTurn<Waiting>((batch) => void send(batch))
+  return (_db, params) => new Promise((resolve, reject) => ask({ params, resolve, reject }))
+}
 
 /** Through Kysely, for a transaction (which must run on its own connection) or a database `connect` did not open. */
 function throughKysely(p: Plan): Runner {
@@ -103,10 +156,13 @@ export function compiledQueries(db: Reader): { name: string; query: CompiledQuer
  *
  * `build` gets an expression for each parameter, to put where its value goes.
  * The rows are those Kysely would answer: columns by their camel-case names.
- * `name` must differ between queries.
+ * `name` must differ between queries. With the parameters' `types`, the runs
+ * of a busy moment go to PostgreSQL together (`batchedOnPostgres`): for the
+ * reads every logged-in screen makes, each request's own round trip was most
+ * of its time.
  */
 export function compiledQuery<P extends Record<string, unknown>>() {
-  return <Q extends Compilable<unknown>>(name: string, build: (db: Reader, params: Slots<P>) => Q): Run<P, InferResult<Q>[number]> => {
+  return <Q extends Compilable<unknown>>(name: string, build: (db: Reader, params: Slots<P>) => Q, types?: ParamTypes<P>): Run<P, InferResult<Q>[number]> => {
     // PostgreSQL keeps a connection's named statements by name: two texts under one would clash
     if (registered.some((r) => r.name === name)) throw new Error(`two compiled queries are named ${name}`)
     registered.push({ name, text: (db) => build(db, slotsFor<P>()).compile() })
@@ -125,7 +181,9 @@ export function compiledQuery<P extends Record<string, unknown>>() {
         }
         const { plan, kysely } = compiled
         const driver = driverOf(db)
-        runner = driver === undefined ? kysely : 'sqlite' in driver ? onSqlite(driver.sqlite, plan, kysely) : onPostgres(driver.pool, name, plan)
+        if (driver === undefined) runner = kysely
+        else if ('sqlite' in driver) runner = onSqlite(driver.sqlite, plan, kysely)
+        else runner = types ? batchedOnPostgres(driver.pool, name, batchedPlan(db, build, types)) : onPostgres(driver.pool, name, plan)
         runners.set(db, runner)
       }
       return runner

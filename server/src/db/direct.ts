@@ -53,7 +53,28 @@ export function lookupByKey<T>(db: object, name: string, queries: LookupQueries)
   return batched<T>(driver.pool, name, queries.many.sql)
 }
 
+/**
+ * Collects what is asked during one turn of the event loop and hands it to
+ * `send` at once after it: after the requests that the turn reads.
+ */
+export function perTurn<W>(send: (batch: W[]) => void): (item: W) => void {
+  let gathering: W[] | undefined
+  return (item) => {
+    if (gathering === undefined) {
+      const batch: W[] = []
+      gathering = batch
+      setImmediate(() => {
+        gathering = undefined
+        send(batch)
+      })
+    }
+    gathering.push(item)
+  }
+}
+
 interface Waiting<T> {
+  key: string
+  bound: number
   resolve(value: T | undefined): void
   reject(error: unknown): void
 }
@@ -62,7 +83,6 @@ function batched<T>(pool: pg.Pool, name: string, text: string): Lookup<T> {
   // pg copies a query's settings, own properties one by one, on every run;
   // kept on the prototype of an empty object they are inherited instead
   const statement: pg.QueryArrayConfig = Object.create({ name, text, rowMode: 'array' })
-  let gathering: Map<number, Map<string, Waiting<T>[]>> | undefined
 
   async function send(bound: number, keys: Map<string, Waiting<T>[]>) {
     try {
@@ -74,21 +94,17 @@ function batched<T>(pool: pg.Pool, name: string, text: string): Lookup<T> {
     }
   }
 
-  return (key, bound) =>
-    new Promise<T | undefined>((resolve, reject) => {
-      if (gathering === undefined) {
-        const batch = new Map<number, Map<string, Waiting<T>[]>>()
-        gathering = batch
-        // after the requests that this turn of the event loop reads
-        setImmediate(() => {
-          gathering = undefined
-          for (const [b, keys] of batch) void send(b, keys)
-        })
-      }
-      let keys = gathering.get(bound)
-      if (keys === undefined) gathering.set(bound, (keys = new Map()))
-      let waiting = keys.get(key)
-      if (waiting === undefined) keys.set(key, (waiting = []))
-      waiting.push({ resolve, reject })
-    })
+  // one query for the keys of each bound
+  const ask = perTurn<Waiting<T>>((batch) => {
+    const byBound = new Map<number, Map<string, Waiting<T>[]>>()
+    for (const w of batch) {
+      let keys = byBound.get(w.bound)
+      if (keys === undefined) byBound.set(w.bound, (keys = new Map()))
+      let waiting = keys.get(w.key)
+      if (waiting === undefined) keys.set(w.key, (waiting = []))
+      waiting.push(w)
+    }
+    for (const [bound, keys] of byBound) void send(bound, keys)
+  })
+  return (key, bound) => new Promise<T | undefined>((resolve, reject) => ask({ key, bound, resolve, reject }))
 }

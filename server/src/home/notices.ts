@@ -44,6 +44,7 @@ function inVisitQuery(name: string, unread: boolean) {
       .orderBy('n.createdAt', 'desc')
       .orderBy('n.id', 'desc')
       .limit(inText(LIST_LIMIT)),
+    { userId: 'integer' },
   )
 }
 const unreadInVisit = inVisitQuery('unread-notices', true)

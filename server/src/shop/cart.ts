@@ -44,6 +44,7 @@ const cartLines = compiledQuery<{ userId: number }>()('cart-lines', (db, p) =>
     .where('p.listed', '=', 1)
     .orderBy('c.createdAt')
     .orderBy('c.id'),
+  { userId: 'integer' },
 )
 
 /** The user's cart, oldest line first, priced as the catalogue prices it now. */

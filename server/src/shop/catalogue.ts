@@ -99,6 +99,7 @@ const listedProduct = compiledQuery<{ productId: number }>()('listed-product-wit
     .where('p.listed', '=', 1)
     .orderBy('t.sort')
     .orderBy('t.id'),
+  { productId: 'integer' },
 )
 
 /** One listed product with its types in the shop's order; undefined when there is none. */

@@ -166,6 +166,7 @@ function listQuery(withStatus: boolean) {
       .orderBy('o.createdAt', 'desc')
       .orderBy('o.id', 'desc')
       .orderBy('l.sort'),
+    { userId: 'integer', status: 'integer' },
   )
 }
 const listAll = listQuery(false)

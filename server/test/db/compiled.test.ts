@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { compiledQuery } from '../../src/db/compiled.ts'
+import { compiledQuery, inText } from '../../src/db/compiled.ts'
 import { listProducts } from '../../src/shop/catalogue.ts'
 import { databases, testServer, type TestServer } from '../support/testApp.ts'
 
@@ -34,6 +34,26 @@ describe.each(databases)('a compiled read on %s', (kind) => {
       expect((await listProducts(trx, t.settings, 2)).map((p) => p.title)).toEqual(['equipment'])
     })
     expect(await titles()).toEqual([])
+  })
+
+  it('answers each of many runs at once with its own rows, in order and limited per run', async () => {
+    await t.db
+      .insertInto('news')
+      .values(Array.from({ length: 12 }, (_, i) => ({ title: `第${i}条`, url: `https://example.com/${i}`, publishedAt: i })))
+      .execute()
+    const after = compiledQuery<{ from: number; except: string }>()(
+      `news-after-${kind}`,
+      (db, p) => db.selectFrom('news').select(['title', 'publishedAt']).where('publishedAt', '>=', p.from).where('title', '!=', p.except).orderBy('publishedAt', 'desc').limit(inText(3)),
+      { from: 'integer', except: 'text' },
+    )
+    const asked = Array.from({ length: 40 }, (_, i) => ({ from: i % 14, except: `第${(i * 5) % 12}条` }))
+    const expected = await Promise.all(
+      asked.map((a) =>
+        t.db.selectFrom('news').select(['title', 'publishedAt']).where('publishedAt', '>=', a.from).where('title', '!=', a.except).orderBy('publishedAt', 'desc').limit(3).execute(),
+      ),
+    )
+    expect(await Promise.all(asked.map((a) => after(t.db, a)))).toEqual(expected)
+    expect(expected.some((rows) => rows.length === 0)).toBe(true)
   })
 })
 
