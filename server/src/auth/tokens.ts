@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto'
-import { sql } from 'kysely'
-import { lookupByKey, type Lookup } from '../db/direct.ts'
+import { compiledQuery } from '../db/compiled.ts'
 import type { Db } from '../db/schema.ts'
 import { sha256 } from './hash.ts'
 
@@ -14,32 +13,20 @@ export async function issueToken(db: Db, userId: number, now: number, days: numb
   return token
 }
 
-const lookups = new WeakMap<Db, Lookup<number>>()
-
 /**
- * The token lookup, built once per database and run straight through its
- * driver: it runs on every logged-in request, and building the query, and
- * Kysely's layers around running it, cost more than the query itself.
+ * The user of a token's hash: it runs on every logged-in request, so it is
+ * compiled once, and on PostgreSQL the lookups of requests that arrive
+ * together go out as one statement.
  */
-function lookupOf(db: Db): Lookup<number> {
-  let lookup = lookups.get(db)
-  if (lookup === undefined) {
-    const tokens = db.selectFrom('tokens')
-    lookup = lookupByKey<number>(db, 'users-of-tokens', {
-      one: tokens.select('userId').where('tokenHash', '=', '').where('expiresAt', '>', 0).compile(),
-      many: tokens
-        .select(['tokenHash', 'userId'])
-        .where('tokenHash', '=', sql<string>`any(${sql.val<string[]>([])})`)
-        .where('expiresAt', '>', 0)
-        .compile(),
-    })
-    lookups.set(db, lookup)
-  }
-  return lookup
-}
+const userOfHash = compiledQuery<{ tokenHash: string; now: number }>()(
+  'user-of-token',
+  (db, p) => db.selectFrom('tokens').select('userId').where('tokenHash', '=', p.tokenHash).where('expiresAt', '>', p.now),
+  { tokenHash: 'text', now: 'bigint' },
+)
 
 /** The user a token names, if it is known and not expired. */
 export async function userOfToken(db: Db, token: string | undefined, now: number): Promise<number | undefined> {
   if (!token) return undefined
-  return lookupOf(db)(sha256(token), now)
+  const [row] = await userOfHash(db, { tokenHash: sha256(token), now })
+  return row?.userId
 }

@@ -2,7 +2,7 @@ import type Sqlite from 'better-sqlite3'
 import { CamelCasePlugin, CompiledQuery, sql, type Compilable, type Expression, type InferResult, type Kysely } from 'kysely'
 import type pg from 'pg'
 import { isSqlite } from './connect.ts'
-import { driverOf, perTurn } from './direct.ts'
+import { driverOf } from './direct.ts'
 import type { Database } from './schema.ts'
 
 type Reader = Kysely<Database>
@@ -70,7 +70,7 @@ function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
 type Runner = (db: Reader, params: Record<string, unknown>) => Promise<Record<string, unknown>[]>
 
 /** The PostgreSQL types of a query's parameters, for sending several runs of it as one statement. */
-export type ParamTypes<P> = { readonly [K in keyof P]: 'integer' | 'text' }
+export type ParamTypes<P> = { readonly [K in keyof P]: 'integer' | 'bigint' | 'text' }
 
 interface Waiting {
   params: Record<string, unknown>
@@ -93,6 +93,25 @@ function batchedPlan<P>(db: Reader, build: (db: Reader, params: Slots<P>) => Com
   return sql`select k.batch_index, q.* from unnest(${arrays}) with ordinality as k(${columns}, batch_index)
     cross join lateral (select s.*, row_number() over () as batch_row from (${query}) as s) as q
     order by k.batch_index, q.batch_row`.compile(db)
+}
+
+/**
+ * Collects what is asked during one turn of the event loop and hands it to
+ * `send` at once after it: after the requests that the turn reads.
+ */
+function perTurn<W>(send: (batch: W[]) => void): (item: W) => void {
+  let gathering: W[] | undefined
+  return (item) => {
+    if (gathering === undefined) {
+      const batch: W[] = []
+      gathering = batch
+      setImmediate(() => {
+        gathering = undefined
+        send(batch)
+      })
+    }
+    gathering.push(item)
+  }
 }
 
 /**
