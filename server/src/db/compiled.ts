@@ -47,12 +47,61 @@ function objects(names: string[], rows: unknown[][], from = 0): Record<string, u
 function onSqlite(database: Sqlite.Database, p: Plan, fallback: Runner): Runner {
   const statement = database.prepare(p.sql).raw()
   const names = namesOf(statement.columns().map((c) => c.name))
-  return (db, params) => {
-    // Kysely runs a transaction's statements one after the other on the one
-    // connection; a read slipped in between would see its uncommitted rows
-    if (database.inTransaction) return fallback(db, params)
-    return Promise.resolve(objects(names, statement.all(values(p, params)) as unknown[][]))
+  const read = readsInTurns(database)
+  return (db, params) =>
+    new Promise((resolve, reject) =>
+      read({ run: () => objects(names, statement.all(values(p, params)) as unknown[][]), fallback: () => fallback(db, params), resolve, reject }),
+    )
+}
+
+interface Read {
+  run(): Record<string, unknown>[]
+  /** the same read through Kysely, which waits for a transaction under way */
+  fallback(): Promise<Record<string, unknown>[]>
+  resolve(rows: Record<string, unknown>[]): void
+  reject(error: unknown): void
+}
+
+const turns = new WeakMap<Sqlite.Database, (read: Read) => void>()
+
+/**
+ * The reads asked for in one turn of the event loop, run after it one after
+ * the other in one read transaction: outside a transaction every statement
+ * takes and lets go of its locks on the file, two system calls each, which
+ * was most of a short read's time.
+ */
+function readsInTurns(database: Sqlite.Database): (read: Read) => void {
+  let reads = turns.get(database)
+  if (reads === undefined) {
+    const [begin, commit] = [database.prepare('begin'), database.prepare('commit')]
+    reads = perTurn<Read>((batch) => {
+      // Kysely runs a transaction's statements one after the other on the one
+      // connection; a read slipped in between would see its uncommitted rows
+      if (database.inTransaction) {
+        for (const r of batch) r.fallback().then(r.resolve, r.reject)
+        return
+      }
+      try {
+        begin.run()
+      } catch (error) {
+        for (const r of batch) r.reject(error)
+        return
+      }
+      try {
+        for (const r of batch) {
+          try {
+            r.resolve(r.run())
+          } catch (error) {
+            r.reject(error)
+          }
+        }
+      } finally {
+        commit.run()
+      }
+    })
+    turns.set(database, reads)
   }
+  return reads
 }
 
 function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {

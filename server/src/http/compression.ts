@@ -40,9 +40,46 @@ export function varyOnEncoding(reply: FastifyReply): FastifyReply {
   return reply.header('vary', vary ? `${String(vary)}, accept-encoding` : 'accept-encoding')
 }
 
-/** Answers whose compressed bytes are kept in each encoding, and the longest one kept: lists and pages, not reports or files. */
-const ANSWERS_KEPT = 256
-const LONGEST_KEPT = 64 * 1024
+/**
+ * What is kept of the answers already sent, in each encoding: at most so
+ * many answers, and at most so much of their texts and compressed bytes
+ * together; a whole catalogue of a hundred thousand products is some 11 MB
+ * of text and 1 MB compressed.
+ */
+export const KEPT_ANSWERS = { count: 256, size: 16 * 1024 * 1024 }
+
+/**
+ * The compressed bytes of texts already compressed, by the text itself: a
+ * kept answer's text is one string, whose hash is worked out once. The
+ * oldest used makes room for a new one; a text too large to keep at all is
+ * compressed for each request.
+ */
+export function compressedTexts(limits = KEPT_ANSWERS): (text: string, encoding: Encoding) => Buffer {
+  const kept: Record<Encoding, { texts: Map<string, Buffer>; size: number }> = { br: { texts: new Map(), size: 0 }, gzip: { texts: new Map(), size: 0 } }
+  return (text, encoding) => {
+    const k = kept[encoding]
+    let bytes = k.texts.get(text)
+    if (bytes !== undefined) {
+      k.texts.delete(text)
+      k.texts.set(text, bytes)
+      return bytes
+    }
+    bytes = compressed(Buffer.from(text), encoding)
+    const size = text.length + bytes.length
+    if (size > limits.size) return bytes
+    for (const [oldest, its] of k.texts) {
+      if (k.texts.size < limits.count && k.size + size <= limits.size) break
+      k.texts.delete(oldest)
+      k.size -= oldest.length + its.length
+    }
+    k.texts.set(text, bytes)
+    k.size += size
+    return bytes
+  }
+}
+
+/** Whether a text comes to the threshold in UTF-8, without measuring a long one: a UTF-16 unit is one to three bytes. */
+const largeEnough = (text: string) => text.length >= COMPRESS_THRESHOLD || (text.length * 3 >= COMPRESS_THRESHOLD && Buffer.byteLength(text) >= COMPRESS_THRESHOLD)
 
 /**
  * The compressed bytes of answers already sent, by their text: the lists the
@@ -50,25 +87,16 @@ const LONGEST_KEPT = 64 * 1024
  * every user until their rows change, and compressing them again on every
  * request cost more than reading them. Only the compression is kept: each
  * answer is read from the database and serialised as always, and a changed
- * row makes a new text, compressed on its first request. The oldest kept
- * answer makes room for a new one.
+ * row makes a new text, compressed on its first request.
  */
 export function compressOnce(app: FastifyInstance): void {
-  // by encoding, then by the text itself: a kept answer's text is one string, whose hash is worked out once
-  const kept: Record<Encoding, Map<string, Buffer>> = { br: new Map(), gzip: new Map() }
+  const compressedText = compressedTexts()
   app.addHook('onSend', (req, reply, payload, done) => {
-    if (typeof payload !== 'string' || payload.length > LONGEST_KEPT || Buffer.byteLength(payload) < COMPRESS_THRESHOLD) return done(null, payload)
+    if (typeof payload !== 'string' || !largeEnough(payload)) return done(null, payload)
     if (reply.getHeader('content-encoding') !== undefined || !/^application\/json/.test(String(reply.getHeader('content-type')))) return done(null, payload)
     const encoding = chosenEncoding(req)
     if (encoding === null) return done(null, payload)
-    const texts = kept[encoding]
-    let bytes = texts.get(payload)
-    if (bytes === undefined) {
-      bytes = compressed(Buffer.from(payload), encoding)
-      if (texts.size >= ANSWERS_KEPT) texts.delete(texts.keys().next().value!)
-    } else texts.delete(payload)
-    texts.set(payload, bytes)
     varyOnEncoding(reply).header('content-encoding', encoding)
-    done(null, bytes)
+    done(null, compressedText(payload, encoding))
   })
 }

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { compressedTexts } from '../../src/http/compression.ts'
 import { API, login, testServer, type TestServer } from '../support/testApp.ts'
 import { PUBLIC_LISTS_MS } from '../../src/cache/shortLived.ts'
 
@@ -115,5 +116,35 @@ describe('compressed answers', () => {
     t.clock.advance(PUBLIC_LISTS_MS)
     expect((await search()).answer.data.map((hit) => hit.title)).toContain(renamed)
     await t.db.updateTable('products').set({ title: product.title }).where('title', '=', renamed).execute()
+  })
+})
+
+describe('compressed texts kept', () => {
+  const text = (n: number, c = 'a') => `{"data":"${c.repeat(n)}"}`
+
+  it('compresses a text once, however long, while it fits what is kept', () => {
+    const compress = compressedTexts()
+    const catalogue = text(200 * 1024, '管')
+    expect(compress(catalogue, 'br')).toBe(compress(catalogue, 'br'))
+    expect(brotliDecompressSync(compress(catalogue, 'br')).toString()).toBe(catalogue)
+    expect(gunzipSync(compress(catalogue, 'gzip')).toString()).toBe(catalogue)
+  })
+
+  it.each([
+    ['the count', { count: 2, size: 1024 * 1024 }],
+    ['the size', { count: 10, size: 2 * (2048 + 100) }],
+  ])('lets the oldest used go when %s would be passed, and keeps no text larger than the whole', (_, limits) => {
+    const compress = compressedTexts(limits)
+    const [a, b, c] = ['a', 'b', 'c'].map((ch) => text(2048, ch))
+    const first = compress(a!, 'br')
+    const second = compress(b!, 'br')
+    expect(compress(a!, 'br')).toBe(first)
+    const kept = compress(c!, 'br')
+    // b was the oldest used
+    expect(compress(a!, 'br')).toBe(first)
+    expect(compress(c!, 'br')).toBe(kept)
+    expect(compress(b!, 'br')).not.toBe(second)
+    const huge = text(limits.size)
+    expect(compress(huge, 'br')).not.toBe(compress(huge, 'br'))
   })
 })
