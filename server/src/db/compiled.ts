@@ -122,6 +122,7 @@ type Runner = (db: Reader, params: Record<string, unknown>) => Promise<Record<st
 export type ParamTypes<P> = { readonly [K in keyof P]: 'integer' | 'bigint' | 'text' }
 
 interface Waiting {
+  db: Reader
   params: Record<string, unknown>
   resolve(rows: Record<string, unknown>[]): void
   reject(error: unknown): void
@@ -167,27 +168,46 @@ function perTurn<W>(send: (batch: W[]) => void): (item: W) => void {
  * On PostgreSQL the runs asked for while the server reads what its sockets
  * received go out together, as one statement for all their parameter sets
  * (a named statement, parsed and planned once per connection): a busy server
- * pays the client's work and a round trip once for many requests.
+ * pays the client's work and a round trip once for many requests. A run
+ * alone in its turn takes the plain statement (`alone`).
  */
-function batchedOnPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
-  const statement: pg.QueryArrayConfig = Object.create({ name, text: p.sql, rowMode: 'array' })
+function batchedOnPostgres(pool: pg.Pool, name: string, p: Plan, alone: Runner): Runner {
+  const statement: pg.QueryArrayConfig = Object.create({ name: `${name}-together`, text: p.sql, rowMode: 'array' })
   let names: string[] | undefined
+  const slots = p.parameters.filter((v): v is Slot => v instanceof Slot)
   async function send(batch: Waiting[]) {
+    // runs with the same values (one product's page for many, say) are asked once
+    const sets = new Map<string, Waiting[]>()
+    for (const w of batch) {
+      const key = JSON.stringify(slots.map((v) => w.params[v.name]))
+      const same = sets.get(key)
+      if (same) same.push(w)
+      else sets.set(key, [w])
+    }
+    const groups = [...sets.values()]
     try {
-      const arrays = p.parameters.map((v) => (v instanceof Slot ? batch.map((w) => w.params[v.name]) : v))
+      const arrays = p.parameters.map((v) => (v instanceof Slot ? groups.map(([w]) => w!.params[v.name]) : v))
       const result = await pool.query<unknown[]>(statement, arrays)
       // the set's number first and the place within it last are not the query's own columns
       names ??= namesOf(result.fields.slice(1, -1).map((f) => f.name))
-      const bySet = batch.map((): unknown[][] => [])
+      const bySet = groups.map((): unknown[][] => [])
       for (const row of result.rows) bySet[Number(row[0]) - 1]!.push(row)
-      batch.forEach((w, i) => w.resolve(objects(names!, bySet[i]!, 1)))
+      // each run its own rows, which its caller may change
+      groups.forEach((group, i) => {
+        for (const w of group) w.resolve(objects(names!, bySet[i]!, 1))
+      })
     } catch (error) {
       for (const w of batch) w.reject(error)
     }
   }
 
-  const ask = perTurn<Waiting>((batch) => void send(batch))
-  return (_db, params) => new Promise((resolve, reject) => ask({ params, resolve, reject }))
+  // the plain statement answers one run sooner than the statement for many
+  const ask = perTurn<Waiting>((batch) => {
+    const [only] = batch
+    if (batch.length === 1) alone(only!.db, only!.params).then(only!.resolve, only!.reject)
+    else void send(batch)
+  })
+  return (db, params) => new Promise((resolve, reject) => ask({ db, params, resolve, reject }))
 }
 
 /** Through Kysely, for a transaction (which must run on its own connection) or a database `connect` did not open. */
@@ -251,7 +271,10 @@ export function compiledQuery<P extends Record<string, unknown>>() {
         const driver = driverOf(db)
         if (driver === undefined) runner = kysely
         else if ('sqlite' in driver) runner = onSqlite(driver.sqlite, plan, kysely)
-        else runner = types ? batchedOnPostgres(driver.pool, name, batchedPlan(db, build, types)) : onPostgres(driver.pool, name, plan)
+        else {
+          const alone = onPostgres(driver.pool, name, plan)
+          runner = types ? batchedOnPostgres(driver.pool, name, batchedPlan(db, build, types), alone) : alone
+        }
         runners.set(db, runner)
       }
       return runner

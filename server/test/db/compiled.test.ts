@@ -46,7 +46,8 @@ describe.each(databases)('a compiled read on %s', (kind) => {
       (db, p) => db.selectFrom('news').select(['title', 'publishedAt']).where('publishedAt', '>=', p.from).where('title', '!=', p.except).orderBy('publishedAt', 'desc').limit(inText(3)),
       { from: 'integer', except: 'text' },
     )
-    const asked = Array.from({ length: 40 }, (_, i) => ({ from: i % 14, except: `第${(i * 5) % 12}条` }))
+    // some asked more than once, as many ask for one product's page at once
+    const asked = Array.from({ length: 40 }, (_, i) => ({ from: i % 14, except: `第${(i * 5) % 12}条` })).flatMap((a, i) => (i % 3 ? [a] : [a, { ...a }]))
     const expected = await Promise.all(
       asked.map((a) =>
         t.db.selectFrom('news').select(['title', 'publishedAt']).where('publishedAt', '>=', a.from).where('title', '!=', a.except).orderBy('publishedAt', 'desc').limit(3).execute(),
