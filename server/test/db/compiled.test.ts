@@ -58,6 +58,18 @@ describe.each(databases)('a compiled read on %s', (kind) => {
   })
 })
 
+it('fails a read alone on SQLite, the others of its turn answered and no transaction left open', async () => {
+  const t = await testServer('sqlite')
+  try {
+    const byId = compiledQuery<{ id: unknown }>()('news-title-of-id', (db, p) => db.selectFrom('news').select('title').where('id', '=', p.id as never))
+    const answers = await Promise.allSettled([byId(t.db, { id: 1 }), byId(t.db, { id: { not: 'bindable' } }), byId(t.db, { id: 2 })])
+    expect(answers.map((a) => a.status)).toEqual(['fulfilled', 'rejected', 'fulfilled'])
+    await t.db.transaction().execute(async (trx) => void (await trx.insertInto('news').values({ title: '之后', url: 'https://example.com/', publishedAt: 0 }).execute()))
+  } finally {
+    await t.close()
+  }
+})
+
 it('refuses a second query under a name already taken', () => {
   const news = compiledQuery<{ id: number }>()
   news('news-by-id', (db, p) => db.selectFrom('news').select('title').where('id', '=', p.id))
