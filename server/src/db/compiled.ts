@@ -104,10 +104,15 @@ function readsInTurns(database: Sqlite.Database): (read: Read) => void {
   return reads
 }
 
+/**
+ * A named statement answering rows as arrays. pg copies a query's settings,
+ * own properties one by one, on every run; kept on the prototype of an empty
+ * object they are inherited instead.
+ */
+const namedStatement = (name: string, text: string): pg.QueryArrayConfig => Object.create({ name, text, rowMode: 'array' })
+
 function onPostgres(pool: pg.Pool, name: string, p: Plan): Runner {
-  // pg copies a query's settings, own properties one by one, on every run;
-  // kept on the prototype of an empty object they are inherited instead
-  const statement: pg.QueryArrayConfig = Object.create({ name, text: p.sql, rowMode: 'array' })
+  const statement = namedStatement(name, p.sql)
   let names: string[] | undefined
   return async (_db, params) => {
     const result = await pool.query<unknown[]>(statement, values(p, params))
@@ -172,7 +177,7 @@ function perTurn<W>(send: (batch: W[]) => void): (item: W) => void {
  * alone in its turn takes the plain statement (`alone`).
  */
 function batchedOnPostgres(pool: pg.Pool, name: string, p: Plan, alone: Runner): Runner {
-  const statement: pg.QueryArrayConfig = Object.create({ name: `${name}-together`, text: p.sql, rowMode: 'array' })
+  const statement = namedStatement(`${name}-together`, p.sql)
   let names: string[] | undefined
   const slots = p.parameters.filter((v): v is Slot => v instanceof Slot)
   async function send(batch: Waiting[]) {

@@ -1,5 +1,4 @@
 import type { SearchHit } from 'contract/home'
-import { yuanOrNull } from 'contract/money'
 import { sql, type Expression, type RawBuilder, type SqlBool } from 'kysely'
 import { compiledQuery, type Slots } from '../db/compiled.ts'
 import { isSqlite } from '../db/connect.ts'
@@ -7,6 +6,7 @@ import { charactersOf, SEARCHED, textOf } from '../db/migrations/014_search_inde
 import { containsPattern, MAX_TERMS, wordParams, wordSlots } from '../db/contains.ts'
 import type { Db } from '../db/schema.ts'
 import { contentUrl } from '../content/addresses.ts'
+import { yuanOfStored } from '../shop/catalogue.ts'
 import type { Settings } from '../settings.ts'
 
 /** Enough for a few screens of the results grid; nobody scrolls further than that. */
@@ -193,7 +193,7 @@ interface ProductRow {
 
 /** A found product, priced from its types; the price wording counts only where no type has a price, as in the shop. */
 function productHit(settings: Settings, r: ProductRow): SearchHit {
-  const [minMoney, maxMoney] = [yuanOrNull(r.min == null ? null : Number(r.min)), yuanOrNull(r.max == null ? null : Number(r.max))]
+  const [minMoney, maxMoney] = [yuanOfStored(r.min), yuanOfStored(r.max)]
   const discuss = minMoney === null && maxMoney === null && r.discuss !== '' ? r.discuss : null
   return { searchId: r.id, searchType: 'P', banner: contentUrl(settings, r.banner), title: r.title, discuss, minMoney, maxMoney }
 }

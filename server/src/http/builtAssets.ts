@@ -3,7 +3,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import type { FastifyReply, FastifyRequest } from 'fastify'
 import type { App } from '../deps.ts'
-import { varyOnEncoding } from './compression.ts'
+import { ENCODINGS, varyOnEncoding } from './compression.ts'
 import { ASSETS_PREFIX } from './security.ts'
 
 const TYPES: Record<string, string> = {
@@ -17,7 +17,6 @@ const TYPES: Record<string, string> = {
   '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
 }
-const ENCODINGS = ['br', 'gzip']
 const SUFFIX: Record<string, string> = { br: '.br', gzip: '.gz' }
 
 interface Asset {
@@ -59,7 +58,7 @@ export function builtAssets(app: App, appDir: string): void {
     const { name } = req.params
     const asset = kept.get(name) ?? load(name)
     if (!asset) return reply.callNotFound()
-    const offered = ENCODINGS.filter((e) => asset.bytes[e])
+    const offered: string[] = ENCODINGS.filter((e) => asset.bytes[e])
     const encoding = offered.length ? negotiate(req.headers['accept-encoding'] ?? '', offered) : null
     varyOnEncoding(reply)
       .header('cache-control', 'public, max-age=31536000, immutable')

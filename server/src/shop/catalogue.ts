@@ -33,14 +33,17 @@ export async function typesForSale(db: Reader, typeIds: number[]): Promise<Map<n
 
 type Listed = { id: number; title: string; banner: string; discuss: string; min: number | string | bigint | null; max: number | string | bigint | null }
 
+/** A price in fen as an aggregate comes back from either driver (a number, text or bigint), in yuan. */
+export const yuanOfStored = (fen: number | string | bigint | null) => yuanOrNull(fen === null ? null : Number(fen))
+
 function summaries(settings: Settings, rows: Listed[]): ProductSummary[] {
   return rows.map((r) => ({
     productId: r.id,
     banner: contentUrl(settings, r.banner),
     title: r.title,
     memo: r.title,
-    minMoney: yuanOrNull(r.min === null ? null : Number(r.min)),
-    maxMoney: yuanOrNull(r.max === null ? null : Number(r.max)),
+    minMoney: yuanOfStored(r.min),
+    maxMoney: yuanOfStored(r.max),
     discuss: r.discuss,
   }))
 }
