@@ -69,6 +69,8 @@ it.each([
   await page.route(video, (route) => route.fulfill({ ...answer, contentType: 'video/mp4' }))
   await page.goto(`${h.url}#/VideoList`)
   await expect.poll(() => page.locator('.vjs-error .vjs-modal-dialog-content').first().textContent()).toBe('此视频暂无法播放，请稍后再试')
+  // the library logs the error once more as the message is set: closed now, the page cannot log it into the next journey
+  await page.context().close()
 })
 
 it('refreshes an empty technique list pulled anywhere on the blank screen below its last line', async () => {
